@@ -1,0 +1,5 @@
+export interface Currency {
+  code: string;
+  symbol: string;
+  isPrefix: boolean;
+}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+
+import { SharedModule } from '../../shared/shared.module';
+import { EmployeeListPage } from './employee-list.page';
+import { EmployeeListPageRoutingModule } from './employee-list-routing.module';
+
+@NgModule({
+  imports: [SharedModule, EmployeeListPageRoutingModule],
+  declarations: [EmployeeListPage],
+})
+export class EmployeeListPageModule {}
