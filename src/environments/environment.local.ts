@@ -1,10 +1,10 @@
-import { Environment } from './environment';
+import { Environment } from './environment-settings';
 
 /**
  * Local build: the app and the mock API share one origin, so the API is the
  * origin that serves the page.
  */
-export type { Environment } from './environment';
+export type { Environment } from './environment-settings';
 
 export const environment: Environment = {
   production: false,

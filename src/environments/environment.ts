@@ -2,16 +2,9 @@
  * Build-time settings. This file is the development record; `local` and
  * `production` builds replace it (see angular.json and scripts/set-env.mjs).
  */
-export interface Environment {
-  production: boolean;
-  SENTRY_ENV: string;
-  SENTRY_DSN: string;
-  SENTRY_RELEASE: string;
-  baseUrl: string;
-  API_DOMAIN: string;
-  AMPLITUDE_KEY: string;
-  ENABLE_SENTRY: boolean;
-}
+import { Environment } from './environment-settings';
+
+export type { Environment } from './environment-settings';
 
 export const environment: Environment = {
   production: false,

@@ -1,9 +1,50 @@
-import { Injectable } from '@angular/core';
-import { CanActivate } from '@angular/router';
+import { Injectable, inject } from '@angular/core';
+import { CanActivate, GuardResult, RedirectCommand, Router } from '@angular/router';
+import { AlertController } from '@ionic/angular';
+import { Observable, catchError, defaultIfEmpty, of, switchMap } from 'rxjs';
 
+import { RightPath, hasRight } from '../models/employee-right';
+import { EmployeeService } from '../services/employee.service';
+import { TranslationHelper } from '../services/translation-helper';
+
+/**
+ * Guards the Directory tab. Without the directory right: coming from a profile the user is taken
+ * to "/tabs/home" without a word; elsewhere an "Access Denied" alert shows and the route is refused.
+ */
 @Injectable({ providedIn: 'root' })
 export class EmployeeDirectoryGuard implements CanActivate {
-  canActivate(): boolean {
-    return true;
+  private readonly employeeService = inject(EmployeeService);
+  private readonly router = inject(Router);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly translation = inject(TranslationHelper);
+
+  canActivate(): Observable<GuardResult> {
+    return this.employeeService.getMeRights().pipe(
+      switchMap(async (rights): Promise<GuardResult> => {
+        if (hasRight(rights, RightPath.ACCESS_EMPLOYEE_DIRECTORY)) {
+          return true;
+        }
+        if (this.router.url.includes('/profile')) {
+          return new RedirectCommand(this.router.parseUrl('/tabs/home'), { replaceUrl: true });
+        }
+        await this.showNoDirectoryAlert();
+        return false;
+      }),
+      defaultIfEmpty(false),
+      catchError(() => of(false)),
+    );
+  }
+
+  private async showNoDirectoryAlert(): Promise<void> {
+    try {
+      const alert = await this.alertCtrl.create({
+        header: this.translation.get('ACCESS_DENIED'),
+        message: this.translation.get('NO_PERMISSION_ACCESS_EMPLOYEE_DIRECTORY'),
+        buttons: [this.translation.get('OK')],
+      });
+      await alert.present();
+    } catch (error) {
+      console.error('Could not show the access alert', error);
+    }
   }
 }

@@ -1,9 +1,42 @@
-import { Injectable } from '@angular/core';
-import { CanActivate } from '@angular/router';
+import { Injectable, inject } from '@angular/core';
+import { ActivatedRouteSnapshot, CanActivate, RouterStateSnapshot } from '@angular/router';
+import { ToastController } from '@ionic/angular';
+import { Observable, catchError, defaultIfEmpty, of, switchMap } from 'rxjs';
 
+import { EmployeeService } from '../services/employee.service';
+import { ModulesService } from '../services/modules.service';
+import { TranslationHelper } from '../services/translation-helper';
+import { showBriefToast } from './brief-toast';
+
+/**
+ * Guards the feature areas reached from the home cards. With the matrix parameter `module` the
+ * employee needs the module's right and the token must list the module; without it the route is
+ * let through. A failed rights call refuses the route (its toast comes from the error interceptor).
+ */
 @Injectable({ providedIn: 'root' })
 export class ModuleAccessGuard implements CanActivate {
-  canActivate(): boolean {
-    return true;
+  private readonly employeeService = inject(EmployeeService);
+  private readonly modulesService = inject(ModulesService);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly translation = inject(TranslationHelper);
+
+  canActivate(route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Observable<boolean> | boolean {
+    const module = route.params['module'];
+    if (typeof module !== 'string' || !module || !state.url.includes(`module=${module}`)) {
+      return true;
+    }
+    return this.employeeService.getMeRights().pipe(
+      switchMap((rights) => this.modulesService.isModuleEnabledForEmployee(rights, module)),
+      switchMap(async (enabled) => {
+        if (enabled) {
+          return true;
+        }
+        await showBriefToast(this.toastCtrl, this.translation.get('NO_ACCESS_MODULE'));
+        this.modulesService.emitNewRouteEvent();
+        return false;
+      }),
+      defaultIfEmpty(false),
+      catchError(() => of(false)),
+    );
   }
 }

@@ -1,9 +1,70 @@
-import { Injectable } from '@angular/core';
-import { CanActivate } from '@angular/router';
+import { Injectable, inject } from '@angular/core';
+import { ActivatedRouteSnapshot, CanActivate, Router } from '@angular/router';
+import { AlertController, ToastController } from '@ionic/angular';
+import { Observable, catchError, defaultIfEmpty, filter, map, of, switchMap, take } from 'rxjs';
 
+import { RightPath, hasRight } from '../models/employee-right';
+import { User } from '../models/user';
+import { EmployeeService } from '../services/employee.service';
+import { TranslationHelper } from '../services/translation-helper';
+import { AuthService } from '../session/auth.service';
+import { showBriefToast } from './brief-toast';
+
+/**
+ * Guards employee profiles: the directory right is needed for any profile, the right to see other
+ * employees' main information for someone else's.
+ */
 @Injectable({ providedIn: 'root' })
 export class ProfileAccessGuard implements CanActivate {
-  canActivate(): boolean {
-    return true;
+  private readonly auth = inject(AuthService);
+  private readonly employeeService = inject(EmployeeService);
+  private readonly router = inject(Router);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly translation = inject(TranslationHelper);
+
+  canActivate(route: ActivatedRouteSnapshot): Observable<boolean> {
+    const id = route.paramMap.get('id');
+    return this.auth.getCurrentUser().pipe(
+      filter((user): user is User => !!user),
+      take(1),
+      switchMap((user) =>
+        this.employeeService.getMeRights().pipe(map((rights) => ({ rights, own: id === 'me' || id === user._id }))),
+      ),
+      switchMap(async ({ rights, own }) => {
+        if (!hasRight(rights, RightPath.ACCESS_EMPLOYEE_DIRECTORY)) {
+          await this.showNoDirectoryAlert();
+          return false;
+        }
+        if (!own && !hasRight(rights, RightPath.SEE_ANY_EMPLOYEE_MAIN_INFORMATION)) {
+          await showBriefToast(this.toastCtrl, this.translation.get('NO_PERMISSION_VIEW_EMPLOYEE_DETAILS'));
+          return false;
+        }
+        return true;
+      }),
+      defaultIfEmpty(false),
+      catchError(() => of(false)),
+    );
+  }
+
+  private async showNoDirectoryAlert(): Promise<void> {
+    try {
+      const alert = await this.alertCtrl.create({
+        header: this.translation.get('ACCESS_DENIED'),
+        message: this.translation.get('NO_PERMISSION_ACCESS_EMPLOYEE_DIRECTORY'),
+        buttons: [
+          {
+            text: this.translation.get('OK'),
+            role: 'confirm',
+            handler: () => {
+              void this.router.navigateByUrl('/tabs/home', { replaceUrl: true });
+            },
+          },
+        ],
+      });
+      await alert.present();
+    } catch (error) {
+      console.error('Could not show the access alert', error);
+    }
   }
 }

@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 
 import { SharedModule } from '../../shared/shared.module';
@@ -5,7 +6,7 @@ import { EmployeeListPage } from './employee-list.page';
 import { EmployeeListPageRoutingModule } from './employee-list-routing.module';
 
 @NgModule({
-  imports: [SharedModule, EmployeeListPageRoutingModule],
+  imports: [SharedModule, ScrollingModule, EmployeeListPageRoutingModule],
   declarations: [EmployeeListPage],
 })
 export class EmployeeListPageModule {}

@@ -1,11 +1,22 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { register as registerSwiperElements } from 'swiper/element/bundle';
 
 import { SharedModule } from '../../shared/shared.module';
+import { AboutMeComponent } from './components/about-me/about-me.component';
+import { MainInfosComponent } from './components/main-infos/main-infos.component';
+import { MilestoneComponent } from './components/milestone/milestone.component';
 import { ProfilePage } from './profile.page';
 import { ProfilePageRoutingModule } from './profile-routing.module';
 
 @NgModule({
   imports: [SharedModule, ProfilePageRoutingModule],
-  declarations: [ProfilePage],
+  declarations: [ProfilePage, MainInfosComponent, AboutMeComponent, MilestoneComponent],
+  // swiper-container and swiper-slide are custom elements of the gallery.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class ProfilePageModule {}
+export class ProfilePageModule {
+  constructor() {
+    // The gallery's slide elements are defined only once this lazily loaded module is in use.
+    registerSwiperElements();
+  }
+}

@@ -1,0 +1,15 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { CompanyInfo } from '../models/company';
+import { AppService } from './app.service';
+
+/** The signed-in user's company. */
+@Injectable({ providedIn: 'root' })
+export class CompanyService {
+  private readonly appService = inject(AppService);
+
+  getInfo(): Observable<CompanyInfo> {
+    return this.appService.get<CompanyInfo>('/v2/api/mobile/companies/me');
+  }
+}

@@ -1,0 +1,15 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { Currency } from '../models/currency';
+import { AppService } from './app.service';
+
+/** Reference data on countries: the currencies. */
+@Injectable({ providedIn: 'root' })
+export class CountriesService {
+  private readonly appService = inject(AppService);
+
+  getAllCurrencies(): Observable<Currency[]> {
+    return this.appService.get<Currency[]>('/v2/api/mobile/countries/currencies');
+  }
+}

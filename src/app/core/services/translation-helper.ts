@@ -1,0 +1,37 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+
+/** Values put into the `{{name}}` placeholders of a text; a dotted placeholder reads a nested field. */
+export type TranslationParams = Record<string, unknown>;
+
+/**
+ * Synchronous look-up of the dictionaries.
+ *
+ * `get(key, params)` gives the key's text in the current language, or in English when the current
+ * language lacks it, with its placeholders filled in. A key that neither dictionary holds, a key
+ * that names a group of texts rather than a text, and any text that is not a key at all (a server
+ * message, a task name) come back unchanged, so callers can pass server wording straight through.
+ */
+@Injectable({ providedIn: 'root' })
+export class TranslationHelper {
+  private readonly translate = inject(TranslateService);
+
+  get(key: string, params?: TranslationParams | null): string {
+    if (key === null || key === undefined) {
+      return '';
+    }
+    if (typeof key !== 'string') {
+      return String(key);
+    }
+    if (key.length === 0) {
+      return key;
+    }
+    let text: unknown;
+    try {
+      text = this.translate.instant(key, params ?? undefined);
+    } catch {
+      return key;
+    }
+    return typeof text === 'string' ? text : key;
+  }
+}

@@ -1,0 +1,245 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { LoadingController } from '@ionic/angular';
+import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import { LOGOUT_KEY } from '../../core/models/storage-keys';
+import { User } from '../../core/models/user';
+import { DeviceStorageService } from '../../core/native/device-storage.service';
+import { InAppBrowserService } from '../../core/native/in-app-browser';
+import { TranslationHelper } from '../../core/services/translation-helper';
+import { AuthService } from '../../core/session/auth.service';
+import { LoginPageModule } from './login.module';
+import { LoginPage, PROVIDER_SIGN_IN_DELAY_MS } from './login.page';
+
+const USER: User = { _id: 'u1', company: 'c1', roles: ['EMPLOYEE'] };
+const ORIGIN = new URL(environment.baseUrl).origin;
+
+class FakeStorage {
+  readonly data = new Map<string, unknown>();
+  get = vi.fn(async (key: string) => (this.data.has(key) ? this.data.get(key) : null));
+  set = vi.fn(async (key: string, value: unknown) => void this.data.set(key, value));
+  remove = vi.fn(async (key: string) => void this.data.delete(key));
+}
+
+class FakeBrowserHandle {
+  readonly events = new Subject<string>();
+  readonly loadStart$ = this.events.asObservable();
+  readonly close = vi.fn(() => this.events.complete());
+}
+
+describe('LoginPage', () => {
+  let fixture: ComponentFixture<LoginPage>;
+  let page: LoginPage;
+  let auth: { login: ReturnType<typeof vi.fn>; oAuth: ReturnType<typeof vi.fn> };
+  let overlay: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let loadingCtrl: { create: ReturnType<typeof vi.fn> };
+  let storage: FakeStorage;
+  let handles: FakeBrowserHandle[];
+  let inAppBrowser: { open: ReturnType<typeof vi.fn> };
+  let router: { navigateByUrl: ReturnType<typeof vi.fn> };
+
+  const submitButton = () => fixture.nativeElement.querySelector('[data-test="login-submit"]') as HTMLElement & { disabled: boolean };
+  const fill = (username: string, password: string) => {
+    page.form.patchValue({ username, password });
+    fixture.detectChanges();
+  };
+  const flush = async () => {
+    for (let i = 0; i < 5; i++) {
+      await Promise.resolve();
+    }
+  };
+
+  beforeEach(async () => {
+    auth = { login: vi.fn(), oAuth: vi.fn(async () => undefined) };
+    overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+    loadingCtrl = { create: vi.fn(async () => overlay) };
+    storage = new FakeStorage();
+    handles = [];
+    inAppBrowser = {
+      open: vi.fn(() => {
+        const handle = new FakeBrowserHandle();
+        handles.push(handle);
+        return handle;
+      }),
+    };
+    router = { navigateByUrl: vi.fn(async () => true) };
+
+    await TestBed.configureTestingModule({
+      imports: [LoginPageModule],
+      providers: [
+        { provide: AuthService, useValue: auth },
+        { provide: DeviceStorageService, useValue: storage },
+        { provide: InAppBrowserService, useValue: inAppBrowser },
+        { provide: LoadingController, useValue: loadingCtrl },
+        { provide: TranslationHelper, useValue: { get: (key: string) => key } },
+        { provide: Router, useValue: router },
+      ],
+    }).compileComponents();
+    fixture = TestBed.createComponent(LoginPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  describe('password sign-in', () => {
+    it.each([
+      ['both fields empty', '', ''],
+      ['no password', 'ana@acme.example', ''],
+      ['no e-mail', '', 'secret'],
+    ])('with %s the Login button is disabled and nothing is sent', async (_label, username, password) => {
+      fill(username, password);
+      expect(submitButton().disabled).toBe(true);
+      await page.login();
+      expect(auth.login).not.toHaveBeenCalled();
+      expect(loadingCtrl.create).not.toHaveBeenCalled();
+    });
+
+    it('sends the e-mail, the password, source "mobile" and rememberMe, then opens /tabs/home', async () => {
+      auth.login.mockReturnValue(of(USER));
+      fill('ana@acme.example', 'secret');
+      expect(submitButton().disabled).toBe(false);
+
+      await page.login();
+      await flush();
+
+      expect(auth.login).toHaveBeenCalledWith({
+        username: 'ana@acme.example',
+        source: 'mobile',
+        password: 'secret',
+        rememberMe: true,
+      });
+      expect(loadingCtrl.create).toHaveBeenCalledWith({ message: 'SIGNING_IN' });
+      expect(overlay.present).toHaveBeenCalled();
+      expect(overlay.dismiss).toHaveBeenCalled();
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/home', { replaceUrl: true });
+      expect(page.isSubmitting).toBe(false);
+    });
+
+    it('keeps the button disabled while the call runs and sends only once', async () => {
+      const pending = new Subject<User>();
+      auth.login.mockReturnValue(pending);
+      fill('ana@acme.example', 'secret');
+      await page.login();
+      fixture.detectChanges();
+      expect(page.isSubmitting).toBe(true);
+      expect(submitButton().disabled).toBe(true);
+      await page.login();
+      expect(auth.login).toHaveBeenCalledTimes(1);
+      expect(overlay.dismiss).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, () => Observable<User>]>([
+      ['fails (wrong password)', () => throwError(() => ({ isPlovaError: true, code: 'login' }))],
+      ['ends without a value (signed out by the interceptor)', () => EMPTY],
+    ])('when the call %s: overlay closed, busy flag cleared, form kept, no navigation', async (_label, answer) => {
+      auth.login.mockReturnValue(answer());
+      fill('ana@acme.example', 'wrong');
+      await page.login();
+      await flush();
+      fixture.detectChanges();
+      expect(overlay.dismiss).toHaveBeenCalled();
+      expect(page.isSubmitting).toBe(false);
+      expect(page.form.getRawValue()).toMatchObject({ username: 'ana@acme.example', password: 'wrong' });
+      expect(submitButton().disabled).toBe(false);
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
+    });
+
+    it('closes the overlay when the page goes away during the call', async () => {
+      auth.login.mockReturnValue(new Subject<User>());
+      fill('ana@acme.example', 'secret');
+      await page.login();
+      fixture.destroy();
+      expect(overlay.dismiss).toHaveBeenCalled();
+    });
+  });
+
+  it('the eye icon shows the password as text and switches its icon', () => {
+    const input = () => fixture.nativeElement.querySelector('[data-test="login-password"]') as HTMLElement & { type: string };
+    expect(input().type).toBe('password');
+    expect(page.hidePasswordIcon).toBe('eye');
+    page.togglePasswordMode();
+    fixture.detectChanges();
+    expect(page.showPassword).toBe(true);
+    expect(page.hidePasswordIcon).toBe('eye-off');
+    expect(input().type).toBe('text');
+    page.togglePasswordMode();
+    fixture.detectChanges();
+    expect(page.hidePasswordIcon).toBe('eye');
+    expect(input().type).toBe('password');
+  });
+
+  describe('provider sign-in', () => {
+    it.each([
+      ['google', 'google'],
+      ['azure', 'azure'],
+    ] as const)('opens the service page of %s, keeping the cache without a logout', async (provider, path) => {
+      await page.oAuthLogin(provider);
+      expect(inAppBrowser.open).toHaveBeenCalledWith(`${environment.baseUrl}/v2/api/auth/oauth/${path}`, { clearCache: false });
+    });
+
+    it('after a logout the next sign-in clears the cache, and the one after keeps it', async () => {
+      storage.data.set(LOGOUT_KEY, true);
+      await page.oAuthLogin('google');
+      await flush();
+      expect(inAppBrowser.open).toHaveBeenLastCalledWith(expect.any(String), { clearCache: true });
+      expect(storage.remove).toHaveBeenCalledWith(LOGOUT_KEY);
+      expect(storage.data.has(LOGOUT_KEY)).toBe(false);
+
+      await page.oAuthLogin('google');
+      expect(inAppBrowser.open).toHaveBeenLastCalledWith(expect.any(String), { clearCache: false });
+    });
+
+    it('signs in with the token (without "#") one second after the redirect, then closes and opens home', async () => {
+      vi.useFakeTimers();
+      await page.oAuthLogin('google');
+      const handle = handles[0];
+      handle.events.next(`https://accounts.google.example/signin?redirect=${ORIGIN}/redirect&token=stolen`);
+      handle.events.next(`${ORIGIN}/v2/api/auth/oauth/google`);
+      handle.events.next(`${ORIGIN}/v2/api/auth/oauth/redirect?token=abc.def#`);
+
+      vi.advanceTimersByTime(PROVIDER_SIGN_IN_DELAY_MS - 1);
+      expect(auth.oAuth).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      await vi.runAllTimersAsync();
+
+      expect(auth.oAuth).toHaveBeenCalledTimes(1);
+      expect(auth.oAuth).toHaveBeenCalledWith('abc.def');
+      expect(handle.close).toHaveBeenCalled();
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/home', { replaceUrl: true });
+    });
+
+    it('an error redirect closes the browser and stays on the page', async () => {
+      vi.useFakeTimers();
+      await page.oAuthLogin('azure');
+      handles[0].events.next(`${ORIGIN}/v2/api/auth/oauth/redirect?error=access_denied`);
+      await vi.runAllTimersAsync();
+      expect(handles[0].close).toHaveBeenCalled();
+      expect(auth.oAuth).not.toHaveBeenCalled();
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
+    });
+
+    it('a token that cannot be used closes the browser without opening home', async () => {
+      vi.useFakeTimers();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      auth.oAuth.mockRejectedValue(new Error('The sign-in token could not be read'));
+      await page.oAuthLogin('google');
+      handles[0].events.next(`${ORIGIN}/redirect?token=not-a-jwt`);
+      await vi.runAllTimersAsync();
+      expect(handles[0].close).toHaveBeenCalled();
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
+    });
+
+    it('addresses without a marker keep the browser open', async () => {
+      vi.useFakeTimers();
+      await page.oAuthLogin('google');
+      handles[0].events.next(`${ORIGIN}/v2/api/auth/oauth/redirect`);
+      handles[0].events.next(`${ORIGIN}/v2/api/auth/oauth/redirect?state=1`);
+      await vi.runAllTimersAsync();
+      expect(handles[0].close).not.toHaveBeenCalled();
+      expect(auth.oAuth).not.toHaveBeenCalled();
+    });
+  });
+});

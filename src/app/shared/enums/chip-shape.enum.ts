@@ -1,0 +1,4 @@
+export enum ChipShapeEnum {
+  Rounded = 'rounded',
+  Squared = 'squared',
+}

@@ -1,0 +1,4 @@
+export enum ChipSizeEnum {
+  Small = 'small',
+  Medium = 'medium',
+}

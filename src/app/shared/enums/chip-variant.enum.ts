@@ -1,0 +1,4 @@
+export enum ChipVariantEnum {
+  /** The solid form of the colour. */
+  Inverted = 'inverted',
+}

@@ -1,0 +1,4 @@
+export enum IconPositionEnum {
+  Left = 'LEFT',
+  Right = 'RIGHT',
+}
