@@ -45,3 +45,92 @@ export async function homeLoaded(page: Page): Promise<void> {
 export function toast(page: Page) {
   return page.locator('ion-toast');
 }
+
+/**
+ * Fails the test later if any page script runs that should not: every injected script in the demo data
+ * bumps `window.__xss` and calls alert(). Native dialogs are recorded and dismissed so the page goes on.
+ */
+export function watchForInjectedScripts(page: Page): { expectNoneRan: () => Promise<void> } {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(`${dialog.type()}: ${dialog.message()}`);
+    void dialog.dismiss().catch(() => undefined);
+  });
+  return {
+    expectNoneRan: async () => {
+      expect(dialogs, 'no native dialog may open').toEqual([]);
+      expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    },
+  };
+}
+
+/** Keeps the run hermetic: calls to any host but the app's own (video frames, fonts) are refused. */
+export async function blockOtherHosts(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+    (route) => route.abort(),
+  );
+}
+
+/** Opens the avatar menu of the home page's main header. */
+export async function openAvatarMenu(page: Page): Promise<void> {
+  await page.locator('app-main-header').getByRole('button').first().click();
+  await expect(page.locator('ion-popover').getByText('Current Version: 1.5.0')).toBeVisible();
+}
+
+/** The home hub's module card with the given title. */
+export function homeCard(page: Page, title: string) {
+  return page.locator('app-home home-module-card').filter({ has: page.getByText(title, { exact: true }) });
+}
+
+/** The ion-alert on screen (Ionic draws it outside the page). */
+export function alertBox(page: Page) {
+  return page.locator('ion-alert');
+}
+
+export interface OpenedFile {
+  /** How the browser got the file: shown in a new tab, or saved as a download. */
+  via: 'tab' | 'download';
+  /** The address of the tab (a blob: address) or the download's suggested name. */
+  where: string;
+  contentType: string | null;
+  bytes: Buffer;
+}
+
+/**
+ * Runs `action` and catches the file that it opens: either a new tab (the app opens written files by a
+ * blob: address) or a download; returns the file's bytes.
+ */
+export async function catchOpenedFile(page: Page, action: () => Promise<void>, timeout = 15_000): Promise<OpenedFile> {
+  const context = page.context();
+  const tab = context.waitForEvent('page', { timeout }).then((p) => ({ kind: 'tab' as const, p }));
+  const download = page.waitForEvent('download', { timeout }).then((d) => ({ kind: 'download' as const, d }));
+  tab.catch(() => undefined);
+  download.catch(() => undefined);
+  await action();
+  const first = await Promise.race([tab, download]);
+  if (first.kind === 'download') {
+    const path = await first.d.path();
+    const { readFile } = await import('node:fs/promises');
+    return { via: 'download', where: first.d.suggestedFilename(), contentType: null, bytes: await readFile(path) };
+  }
+  const popup = first.p;
+  await expect.poll(() => popup.url(), { timeout }).not.toBe('about:blank');
+  const url = popup.url();
+  // The blob address belongs to the app's page, which can read it back.
+  const read = await page.evaluate(async (u) => {
+    const res = await fetch(u);
+    const data = new Uint8Array(await res.arrayBuffer());
+    return { type: res.headers.get('content-type'), data: Array.from(data) };
+  }, url);
+  return { via: 'tab', where: url, contentType: read.type, bytes: Buffer.from(read.data) };
+}
+
+/** Checks that an opened file is a PDF document. */
+export function expectPdf(file: OpenedFile): void {
+  expect(file.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  if (file.via === 'tab') {
+    expect(file.where).toMatch(/^blob:/);
+    expect(file.contentType).toBe('application/pdf');
+  }
+}

@@ -80,7 +80,7 @@ export class HomePage implements OnDestroy {
   subsidiariesModule: HomeModule = buildSubsidiariesModule();
   isSwitchingBack = false;
   /** Card placeholders shown while the page rebuilds. */
-  readonly placeholders = new Array(6);
+  readonly placeholders = Array.from({ length: 6 }, (_, index) => index);
 
   /** The present visit; ending it ends its subscriptions and abandons its rebuilds. */
   private visit = new Visit();
