@@ -41,5 +41,7 @@ test.describe('session', () => {
     await expect(toasts).toHaveCount(1);
     const message = (await toasts.first().locator('.toast-message').textContent()) ?? '';
     expect(message.match(/No policy applies/g)).toHaveLength(1);
+    // Two distinct messages: two lines.
+    await expect(toasts.first().locator('.toast-message br')).toHaveCount(1);
   });
 });

@@ -22,7 +22,13 @@ const errorHandlerProviders: Provider[] = crashReporterSettingsFromEnvironment()
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule],
+  imports: [
+    BrowserModule,
+    // Grouped error toasts join their lines with <br> and show references in bold; Ionic
+    // sanitises such markup itself before drawing it.
+    IonicModule.forRoot({ innerHTMLTemplatesEnabled: true }),
+    AppRoutingModule,
+  ],
   providers: [
     // Change detection runs through zone.js (Angular otherwise starts without zones).
     provideZoneChangeDetection({ eventCoalescing: true }),
