@@ -42,7 +42,11 @@ describe('EmployeeDirectoryGuard', () => {
     vi.spyOn(router, 'url', 'get').mockReturnValue('/tabs/home');
     expect(await check()).toBe(false);
     expect(alerts).toEqual([
-      { header: 'T(ACCESS_DENIED)', message: 'T(NO_PERMISSION_ACCESS_EMPLOYEE_DIRECTORY)', buttons: ['T(OK)'] },
+      {
+        header: 'T(ACCESS_DENIED)',
+        message: 'T(NO_PERMISSION_ACCESS_EMPLOYEE_DIRECTORY)',
+        buttons: [{ text: 'T(OK)', role: 'confirm', handler: undefined }],
+      },
     ]);
   });
 

@@ -6,6 +6,7 @@ import { Observable, catchError, defaultIfEmpty, of, switchMap } from 'rxjs';
 import { RightPath, hasRight } from '../models/employee-right';
 import { EmployeeService } from '../services/employee.service';
 import { TranslationHelper } from '../services/translation-helper';
+import { showAccessDeniedAlert } from './access-denied-alert';
 
 /**
  * Guards the Directory tab. Without the directory right: coming from a profile the user is taken
@@ -27,24 +28,11 @@ export class EmployeeDirectoryGuard implements CanActivate {
         if (this.router.url.includes('/profile')) {
           return new RedirectCommand(this.router.parseUrl('/tabs/home'), { replaceUrl: true });
         }
-        await this.showNoDirectoryAlert();
+        await showAccessDeniedAlert(this.alertCtrl, this.translation);
         return false;
       }),
       defaultIfEmpty(false),
       catchError(() => of(false)),
     );
-  }
-
-  private async showNoDirectoryAlert(): Promise<void> {
-    try {
-      const alert = await this.alertCtrl.create({
-        header: this.translation.get('ACCESS_DENIED'),
-        message: this.translation.get('NO_PERMISSION_ACCESS_EMPLOYEE_DIRECTORY'),
-        buttons: [this.translation.get('OK')],
-      });
-      await alert.present();
-    } catch (error) {
-      console.error('Could not show the access alert', error);
-    }
   }
 }

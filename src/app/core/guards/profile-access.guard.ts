@@ -8,6 +8,7 @@ import { User } from '../models/user';
 import { EmployeeService } from '../services/employee.service';
 import { TranslationHelper } from '../services/translation-helper';
 import { AuthService } from '../session/auth.service';
+import { showAccessDeniedAlert } from './access-denied-alert';
 import { showBriefToast } from './brief-toast';
 
 /**
@@ -33,7 +34,9 @@ export class ProfileAccessGuard implements CanActivate {
       ),
       switchMap(async ({ rights, own }) => {
         if (!hasRight(rights, RightPath.ACCESS_EMPLOYEE_DIRECTORY)) {
-          await this.showNoDirectoryAlert();
+          await showAccessDeniedAlert(this.alertCtrl, this.translation, () => {
+            void this.router.navigateByUrl('/tabs/home', { replaceUrl: true });
+          });
           return false;
         }
         if (!own && !hasRight(rights, RightPath.SEE_ANY_EMPLOYEE_MAIN_INFORMATION)) {
@@ -45,26 +48,5 @@ export class ProfileAccessGuard implements CanActivate {
       defaultIfEmpty(false),
       catchError(() => of(false)),
     );
-  }
-
-  private async showNoDirectoryAlert(): Promise<void> {
-    try {
-      const alert = await this.alertCtrl.create({
-        header: this.translation.get('ACCESS_DENIED'),
-        message: this.translation.get('NO_PERMISSION_ACCESS_EMPLOYEE_DIRECTORY'),
-        buttons: [
-          {
-            text: this.translation.get('OK'),
-            role: 'confirm',
-            handler: () => {
-              void this.router.navigateByUrl('/tabs/home', { replaceUrl: true });
-            },
-          },
-        ],
-      });
-      await alert.present();
-    } catch (error) {
-      console.error('Could not show the access alert', error);
-    }
   }
 }
