@@ -10,11 +10,10 @@
 // Environment: CHROMIUM_PATH (default: `which chromium`), SEED_SIZE (5000),
 // BENCH_EMAIL / BENCH_PASSWORD (default: the HR demo account).
 import { execFileSync, execSync, spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { printInitial } from './size.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const www = join(root, 'www');
@@ -75,27 +74,9 @@ async function waitForServer(url, child, timeoutMs = 60_000) {
   throw new Error(`The mock API did not answer on ${url} within ${timeoutMs / 1000} s`);
 }
 
-/** Raw and gzip size of the scripts and styles that www/index.html loads at start. */
-function initialBundle(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = new Set();
-  for (const match of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)) {
-    files.add(match[1].replace(/^\.?\//, ''));
-  }
-  const sizes = [...files]
-    .filter((file) => existsSync(join(dir, file)))
-    .map((file) => {
-      const buf = readFileSync(join(dir, file));
-      return { file, raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length };
-    });
-  const total = sizes.reduce((sum, f) => ({ raw: sum.raw + f.raw, gzip: sum.gzip + f.gzip }), { raw: 0, gzip: 0 });
-  return { sizes, total };
-}
-
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 
 async function measureDirectory(baseUrl, executablePath) {
-  const { chromium } = await import('playwright-core');
+  const { chromium } = await import('@playwright/test');
   const args = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
   const browser = await chromium.launch({ executablePath, headless: true, args });
   try {
@@ -215,12 +196,7 @@ async function main() {
   }
   console.log(`  second entry: first rows after ${again.ms.toFixed(0)} ms, ${again.rows} rows in the DOM`);
 
-  const { sizes, total } = initialBundle(www);
-  console.log('\nInitial bundle (www/index.html)');
-  for (const f of sizes.sort((a, b) => b.raw - a.raw)) {
-    console.log(`  ${f.file.padEnd(34)} ${kb(f.raw).padStart(10)}  gzip ${kb(f.gzip).padStart(9)}`);
-  }
-  console.log(`  ${'TOTAL'.padEnd(34)} ${kb(total.raw).padStart(10)}  gzip ${kb(total.gzip).padStart(9)}`);
+  printInitial(www);
 }
 
 main().catch((error) => {
