@@ -192,6 +192,18 @@ test.describe('employee directory', () => {
     await expect(profile(page)).toHaveCount(0);
   });
 
+  test('a colleague\'s profile opened directly without the right is refused and lands home', async ({ page }) => {
+    await signIn(page, USERS.restricted.email);
+    await page.goto(`/profile/${USERS.manager.id}`);
+    await expect(toast(page)).toContainText(
+      "You don't have the permission to see the detail of other employees.",
+    );
+    await expect(profile(page).locator('app-main-infos')).toHaveCount(0);
+    // With no page to stay on, the user must not be left on an empty screen.
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.getByText(USERS.restricted.name).first()).toBeVisible();
+  });
+
   test('a profile that fails to load keeps its header and says why', async ({ page, api }) => {
     await signIn(page, USERS.employee.email);
     await api.fault({ method: 'GET', path: `^/v2/api/mobile/employees/${USERS.manager.id}(\\?|$)`, preset: 'server-error' } as never);

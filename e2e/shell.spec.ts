@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { alertBox, openAvatarMenu, readStore, signIn, STORE, USERS } from './support';
+import { alertBox, openAvatarMenu, PASSWORD, readStore, signIn, STORE, USERS } from './support';
 
 const teamTasksAnswer = (page: import('@playwright/test').Page) =>
   page.waitForResponse((res) => new URL(res.url()).pathname === '/v2/api/mobile/tasks/team' && res.ok());
@@ -69,6 +69,19 @@ test.describe('tab shell', () => {
     // With no page to stay on, the user must not be left on an empty screen.
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect(page.getByText(USERS.limited.name).first()).toBeVisible();
+  });
+});
+
+test.describe('tab shell in French', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('shows the tab labels in capitals', async ({ page }) => {
+    await page.goto('/login');
+    await page.getByPlaceholder('E-mail').fill(USERS.hr.email);
+    await page.getByPlaceholder('Mot de passe').fill(PASSWORD);
+    await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('ion-tab-button')).toHaveText(['ACCUEIL', 'ANNUAIRE', /^TÂCHES D'ÉQUIPE/]);
   });
 });
 

@@ -35,7 +35,9 @@ test.describe('company switching', () => {
     await expect(subsidiaryRow(page, 'Plovana UK Ltd').locator('ion-badge')).toHaveCount(0);
   });
 
-  test('switches into a subsidiary, shows "Back to" Main Branch, and switches back', async ({ page }) => {
+  test('switches into a subsidiary, shows "Back to" Main Branch, and switches back', async ({ page, api }) => {
+    // Slow the switch a little so that its loading text can be read.
+    await api.fault({ method: 'GET', path: '^/v2/api/mobile/employees/me/impersonate/', delayMs: 500 });
     await signIn(page, USERS.hr.email);
     const mainToken = await readStore(page, STORE.token);
     await openSubsidiaries(page);

@@ -26,6 +26,7 @@ describe('EmployeeDirectoryGuard', () => {
     });
     guard = TestBed.inject(EmployeeDirectoryGuard);
     router = TestBed.inject(Router);
+    router.navigated = true;
   });
 
   const check = (): Promise<GuardResult> => firstValueFrom(guard.canActivate());
@@ -65,5 +66,15 @@ describe('EmployeeDirectoryGuard', () => {
     rights$ = throwError(() => 'Http failure');
     expect(await check()).toBe(false);
     expect(alerts).toEqual([]);
+  });
+
+  it('opens the home page after the alert when the directory is the first page of the visit', async () => {
+    router.navigated = false;
+    rights$ = of([]);
+    vi.spyOn(router, 'url', 'get').mockReturnValue('/');
+    const result = await check();
+    expect(alerts).toHaveLength(1);
+    expect(result).toBeInstanceOf(RedirectCommand);
+    expect(router.serializeUrl((result as RedirectCommand).redirectTo)).toBe('/tabs/home');
   });
 });

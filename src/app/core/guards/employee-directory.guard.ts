@@ -7,6 +7,7 @@ import { RightPath, hasRight } from '../models/employee-right';
 import { EmployeeService } from '../services/employee.service';
 import { TranslationHelper } from '../services/translation-helper';
 import { showAccessDeniedAlert } from './access-denied-alert';
+import { refuseRoute } from './refuse-route';
 
 /**
  * Guards the Directory tab. Without the directory right: coming from a profile the user is taken
@@ -29,10 +30,10 @@ export class EmployeeDirectoryGuard implements CanActivate {
           return new RedirectCommand(this.router.parseUrl('/tabs/home'), { replaceUrl: true });
         }
         await showAccessDeniedAlert(this.alertCtrl, this.translation);
-        return false;
+        return refuseRoute(this.router);
       }),
-      defaultIfEmpty(false),
-      catchError(() => of(false)),
+      defaultIfEmpty(refuseRoute(this.router)),
+      catchError(() => of(refuseRoute(this.router))),
     );
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
+import { ActivatedRouteSnapshot, GuardResult, RedirectCommand, Router, RouterStateSnapshot } from '@angular/router';
 import { ToastController } from '@ionic/angular';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 
@@ -40,10 +40,12 @@ describe('ModuleAccessGuard', () => {
       ],
     });
     guard = TestBed.inject(ModuleAccessGuard);
+    // The user is on a page already (the home page), where a refusal leaves them.
+    TestBed.inject(Router).navigated = true;
     TestBed.inject(ModulesService).routeEvent$.subscribe(() => events.push('route event'));
   });
 
-  function check(params: Record<string, string>, url: string): Promise<boolean> {
+  function check(params: Record<string, string>, url: string): Promise<GuardResult> {
     const result = guard.canActivate(
       { params } as unknown as ActivatedRouteSnapshot,
       { url } as RouterStateSnapshot,
@@ -83,5 +85,13 @@ describe('ModuleAccessGuard', () => {
     rights$ = of();
     expect(await check({ module: 'claim-1' }, '/claim;module=claim-1')).toBe(false);
     expect(events).toEqual([]);
+  });
+
+  it('opens the home page instead when the refused area is the first page of the visit', async () => {
+    TestBed.inject(Router).navigated = false;
+    claims = { user: 'emp-1', company: 'co-1', modules: [] };
+    const result = await check({ module: 'claim-1' }, '/claim;module=claim-1');
+    expect(result).toBeInstanceOf(RedirectCommand);
+    expect(TestBed.inject(Router).serializeUrl((result as RedirectCommand).redirectTo)).toBe('/tabs/home');
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, CanActivate, RouterStateSnapshot } from '@angular/router';
+import { ActivatedRouteSnapshot, CanActivate, GuardResult, Router, RouterStateSnapshot } from '@angular/router';
 import { ToastController } from '@ionic/angular';
 import { Observable, catchError, defaultIfEmpty, of, switchMap } from 'rxjs';
 
@@ -7,6 +7,7 @@ import { EmployeeService } from '../services/employee.service';
 import { ModulesService } from '../services/modules.service';
 import { TranslationHelper } from '../services/translation-helper';
 import { showBriefToast } from './brief-toast';
+import { refuseRoute } from './refuse-route';
 
 /**
  * Guards the feature areas reached from the home cards. With the matrix parameter `module` the
@@ -19,24 +20,25 @@ export class ModuleAccessGuard implements CanActivate {
   private readonly modulesService = inject(ModulesService);
   private readonly toastCtrl = inject(ToastController);
   private readonly translation = inject(TranslationHelper);
+  private readonly router = inject(Router);
 
-  canActivate(route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Observable<boolean> | boolean {
+  canActivate(route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Observable<GuardResult> | boolean {
     const module = route.params['module'];
     if (typeof module !== 'string' || !module || !state.url.includes(`module=${module}`)) {
       return true;
     }
     return this.employeeService.getMeRights().pipe(
       switchMap((rights) => this.modulesService.isModuleEnabledForEmployee(rights, module)),
-      switchMap(async (enabled) => {
+      switchMap(async (enabled): Promise<GuardResult> => {
         if (enabled) {
           return true;
         }
         await showBriefToast(this.toastCtrl, this.translation.get('NO_ACCESS_MODULE'));
         this.modulesService.emitNewRouteEvent();
-        return false;
+        return refuseRoute(this.router);
       }),
-      defaultIfEmpty(false),
-      catchError(() => of(false)),
+      defaultIfEmpty(refuseRoute(this.router)),
+      catchError(() => of(refuseRoute(this.router))),
     );
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, Router, convertToParamMap } from '@angular/router';
+import { ActivatedRouteSnapshot, GuardResult, RedirectCommand, Router, convertToParamMap } from '@angular/router';
 import { AlertController, ToastController } from '@ionic/angular';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 
@@ -17,7 +17,7 @@ describe('ProfileAccessGuard', () => {
   let rights: EmployeeRight[];
   let alerts: AlertOptions[];
   let toasts: unknown[];
-  let router: { navigateByUrl: ReturnType<typeof vi.fn> };
+  let router: { navigateByUrl: ReturnType<typeof vi.fn>; navigated: boolean; parseUrl: (url: string) => string };
   let guard: ProfileAccessGuard;
 
   const directory: EmployeeRight = { path: 'access.employee-directory-page', isGranted: true };
@@ -28,7 +28,7 @@ describe('ProfileAccessGuard', () => {
     rights = [];
     alerts = [];
     toasts = [];
-    router = { navigateByUrl: vi.fn(async () => true) };
+    router = { navigateByUrl: vi.fn(async () => true), navigated: true, parseUrl: (url: string) => url };
     TestBed.configureTestingModule({
       providers: [
         { provide: AuthService, useValue: { getCurrentUser: () => user$.asObservable() } },
@@ -45,11 +45,11 @@ describe('ProfileAccessGuard', () => {
     guard = TestBed.inject(ProfileAccessGuard);
   });
 
-  function check(id: string): Observable<boolean> {
+  function check(id: string): Observable<GuardResult> {
     return guard.canActivate({ paramMap: convertToParamMap({ id }) } as ActivatedRouteSnapshot);
   }
 
-  function result(id: string): Promise<boolean> {
+  function result(id: string): Promise<GuardResult> {
     return new Promise((resolve) => check(id).subscribe(resolve));
   }
 
@@ -89,7 +89,7 @@ describe('ProfileAccessGuard', () => {
   it('waits for the signed-in user before deciding', async () => {
     user$.next(null);
     rights = [directory];
-    const seen: boolean[] = [];
+    const seen: GuardResult[] = [];
     check('emp-1').subscribe((r) => seen.push(r));
     await Promise.resolve();
     expect(seen).toEqual([]);
@@ -97,5 +97,14 @@ describe('ProfileAccessGuard', () => {
     user$.next({ _id: 'emp-1', company: 'co-1' });
     await new Promise((resolve) => setTimeout(resolve));
     expect(seen).toEqual([true]);
+  });
+
+  it('opens the home page instead when the refused profile is the first page of the visit', async () => {
+    router.navigated = false;
+    rights = [directory];
+    const refused = await result('emp-2');
+    expect(refused).toBeInstanceOf(RedirectCommand);
+    expect((refused as RedirectCommand).redirectTo).toBe('/tabs/home');
+    expect(toasts).toHaveLength(1);
   });
 });

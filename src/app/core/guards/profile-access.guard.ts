@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, CanActivate, Router } from '@angular/router';
+import { ActivatedRouteSnapshot, CanActivate, GuardResult, Router } from '@angular/router';
 import { AlertController, ToastController } from '@ionic/angular';
 import { Observable, catchError, defaultIfEmpty, filter, map, of, switchMap, take } from 'rxjs';
 
@@ -10,6 +10,7 @@ import { TranslationHelper } from '../services/translation-helper';
 import { AuthService } from '../session/auth.service';
 import { showAccessDeniedAlert } from './access-denied-alert';
 import { showBriefToast } from './brief-toast';
+import { refuseRoute } from './refuse-route';
 
 /**
  * Guards employee profiles: the directory right is needed for any profile, the right to see other
@@ -24,7 +25,7 @@ export class ProfileAccessGuard implements CanActivate {
   private readonly toastCtrl = inject(ToastController);
   private readonly translation = inject(TranslationHelper);
 
-  canActivate(route: ActivatedRouteSnapshot): Observable<boolean> {
+  canActivate(route: ActivatedRouteSnapshot): Observable<GuardResult> {
     const id = route.paramMap.get('id');
     return this.auth.getCurrentUser().pipe(
       filter((user): user is User => !!user),
@@ -32,21 +33,21 @@ export class ProfileAccessGuard implements CanActivate {
       switchMap((user) =>
         this.employeeService.getMeRights().pipe(map((rights) => ({ rights, own: id === 'me' || id === user._id }))),
       ),
-      switchMap(async ({ rights, own }) => {
+      switchMap(async ({ rights, own }): Promise<GuardResult> => {
         if (!hasRight(rights, RightPath.ACCESS_EMPLOYEE_DIRECTORY)) {
           await showAccessDeniedAlert(this.alertCtrl, this.translation, () => {
             void this.router.navigateByUrl('/tabs/home', { replaceUrl: true });
           });
-          return false;
+          return refuseRoute(this.router);
         }
         if (!own && !hasRight(rights, RightPath.SEE_ANY_EMPLOYEE_MAIN_INFORMATION)) {
           await showBriefToast(this.toastCtrl, this.translation.get('NO_PERMISSION_VIEW_EMPLOYEE_DETAILS'));
-          return false;
+          return refuseRoute(this.router);
         }
         return true;
       }),
-      defaultIfEmpty(false),
-      catchError(() => of(false)),
+      defaultIfEmpty(refuseRoute(this.router)),
+      catchError(() => of(refuseRoute(this.router))),
     );
   }
 }
