@@ -2,6 +2,7 @@ import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
+import { TranslationHelper } from '../../../core/services/translation-helper';
 import { NavigationHistoryService } from '../../services/navigation-history.service';
 import { SharedModule } from '../../shared.module';
 
@@ -41,6 +42,7 @@ describe('ModuleHeaderComponent', () => {
       providers: [
         { provide: NavController, useValue: navCtrl },
         { provide: NavigationHistoryService, useValue: history },
+        { provide: TranslationHelper, useValue: { get: (key: string) => key } },
       ],
     });
     fixture = TestBed.createComponent(HostComponent);
