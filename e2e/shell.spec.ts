@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { alertBox, openAvatarMenu, PASSWORD, readStore, signIn, STORE, USERS } from './support';
+import { confirmAccessDeniedAndLandHome, openAvatarMenu, PASSWORD, readStore, signIn, STORE, USERS } from './support';
 
 const teamTasksAnswer = (page: import('@playwright/test').Page) =>
   page.waitForResponse((res) => new URL(res.url()).pathname === '/v2/api/mobile/tasks/team' && res.ok());
@@ -47,28 +47,16 @@ test.describe('tab shell', () => {
       history.pushState({}, '', '/tabs/employee-list');
       dispatchEvent(new PopStateEvent('popstate', { state: {} }));
     });
-    const alert = alertBox(page);
-    await expect(alert).toContainText('Access Denied');
-    await expect(alert).toContainText('You have no access to employee directory');
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(alert).toHaveCount(0);
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await confirmAccessDeniedAndLandHome(page, USERS.limited.name);
     await expect(page.getByText('Employee List')).toHaveCount(0);
-    await expect(page.getByText(USERS.limited.name).first()).toBeVisible();
   });
 
   test('opening the directory address directly without the right shows "Access Denied"', async ({ page }) => {
     await signIn(page, USERS.limited.email);
     await page.goto('/tabs/employee-list');
-    const alert = alertBox(page);
-    await expect(alert).toContainText('Access Denied');
-    await expect(alert).toContainText('You have no access to employee directory');
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(alert).toHaveCount(0);
-    await expect(page.locator('app-employee-list')).toHaveCount(0);
     // With no page to stay on, the user must not be left on an empty screen.
-    await expect(page).toHaveURL(/\/tabs\/home$/);
-    await expect(page.getByText(USERS.limited.name).first()).toBeVisible();
+    await confirmAccessDeniedAndLandHome(page, USERS.limited.name);
+    await expect(page.locator('app-employee-list')).toHaveCount(0);
   });
 });
 
@@ -145,14 +133,8 @@ test.describe('avatar menu', () => {
     await signIn(page, USERS.limited.email);
     await openAvatarMenu(page);
     await page.locator('ion-popover').getByText('My Profile', { exact: true }).click();
-    const alert = alertBox(page);
-    await expect(alert).toContainText('Access Denied');
-    await expect(alert).toContainText('You have no access to employee directory');
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(alert).toHaveCount(0);
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await confirmAccessDeniedAndLandHome(page, USERS.limited.name);
     await expect(page.locator('app-profile')).toHaveCount(0);
-    await expect(page.getByText(USERS.limited.name).first()).toBeVisible();
   });
 });
 

@@ -88,6 +88,17 @@ export function alertBox(page: Page) {
   return page.locator('ion-alert');
 }
 
+/** Confirms the "Access Denied" alert and checks that the user ends on the home tab. */
+export async function confirmAccessDeniedAndLandHome(page: Page, userName: string): Promise<void> {
+  const alert = alertBox(page);
+  await expect(alert).toContainText('Access Denied');
+  await expect(alert).toContainText('You have no access to employee directory');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(page.getByText(userName).first()).toBeVisible();
+}
+
 export interface OpenedFile {
   /** How the browser got the file: shown in a new tab, or saved as a download. */
   via: 'tab' | 'download';
