@@ -14,7 +14,9 @@ function directory(page: Page) {
 }
 
 function rows(page: Page) {
-  return directory(page).locator('ion-item').filter({ has: page.locator('h2') });
+  return directory(page)
+    .locator('ion-item')
+    .filter({ has: page.locator('h2') });
 }
 
 function viewport(page: Page) {
@@ -79,7 +81,9 @@ function profile(page: Page) {
 }
 
 function card(page: Page, title: string) {
-  return profile(page).locator('app-milestone').filter({ has: page.getByText(title, { exact: true }) });
+  return profile(page)
+    .locator('app-milestone')
+    .filter({ has: page.getByText(title, { exact: true }) });
 }
 
 test.describe('employee directory', () => {
@@ -108,7 +112,7 @@ test.describe('employee directory', () => {
     await expect.poll(() => viewport(page).evaluate((el) => el.scrollTop)).toBe(0);
   });
 
-  test('a row opens that employee\'s profile with its cards; back returns to the directory', async ({ page }) => {
+  test("a row opens that employee's profile with its cards; back returns to the directory", async ({ page }) => {
     const scripts = watchForInjectedScripts(page);
     await blockOtherHosts(page);
     await signIn(page, USERS.employee.email);
@@ -140,7 +144,9 @@ test.describe('employee directory', () => {
     await expect(globex).toContainText('5 Jan 2015 - 31 May 2020');
     await expect(globex).toContainText('Payments platform');
     // A period without an end shows no period line.
-    const current = card(page, 'Professional Experience').locator('ion-item').filter({ hasText: 'Engineering Manager' });
+    const current = card(page, 'Professional Experience')
+      .locator('ion-item')
+      .filter({ hasText: 'Engineering Manager' });
     await expect(current).not.toContainText(' - ');
     const aws = card(page, 'Certification').locator('ion-item').filter({ hasText: 'AWS Solutions Architect' });
     await expect(aws).toContainText(/Expires At \d{1,2} Apr \d{4}/);
@@ -181,23 +187,19 @@ test.describe('employee directory', () => {
     await expect(profile(page).locator('app-milestone')).toHaveCount(0);
   });
 
-  test('without the right to see others, a colleague\'s profile is refused with a message', async ({ page }) => {
+  test("without the right to see others, a colleague's profile is refused with a message", async ({ page }) => {
     await signIn(page, USERS.restricted.email);
     await openDirectory(page);
     await (await findRow(page, USERS.manager.name)).click();
-    await expect(toast(page)).toContainText(
-      "You don't have the permission to see the detail of other employees.",
-    );
+    await expect(toast(page)).toContainText("You don't have the permission to see the detail of other employees.");
     await expect(page).toHaveURL(/\/tabs\/employee-list$/);
     await expect(profile(page)).toHaveCount(0);
   });
 
-  test('a colleague\'s profile opened directly without the right is refused and lands home', async ({ page }) => {
+  test("a colleague's profile opened directly without the right is refused and lands home", async ({ page }) => {
     await signIn(page, USERS.restricted.email);
     await page.goto(`/profile/${USERS.manager.id}`);
-    await expect(toast(page)).toContainText(
-      "You don't have the permission to see the detail of other employees.",
-    );
+    await expect(toast(page)).toContainText("You don't have the permission to see the detail of other employees.");
     await expect(profile(page).locator('app-main-infos')).toHaveCount(0);
     // With no page to stay on, the user must not be left on an empty screen.
     await expect(page).toHaveURL(/\/tabs\/home$/);
@@ -206,7 +208,11 @@ test.describe('employee directory', () => {
 
   test('a profile that fails to load keeps its header and says why', async ({ page, api }) => {
     await signIn(page, USERS.employee.email);
-    await api.fault({ method: 'GET', path: `^/v2/api/mobile/employees/${USERS.manager.id}(\\?|$)`, preset: 'server-error' } as never);
+    await api.fault({
+      method: 'GET',
+      path: `^/v2/api/mobile/employees/${USERS.manager.id}(\\?|$)`,
+      preset: 'server-error',
+    } as never);
     await page.goto(`/profile/${USERS.manager.id}`);
     await expect(profile(page).locator('app-module-header')).toContainText('Profile');
     await expect(toast(page)).toContainText('ERR-TEST-0500');

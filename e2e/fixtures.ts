@@ -63,7 +63,8 @@ export const test = base.extend<{ page: Page }, WorkerFixtures>({
           ...process.env,
           PORT: String(port),
           HOST: '127.0.0.1',
-          STATIC_DIR: join(root, 'www'),
+          // E2E_STATIC_DIR points at another build (`ng build --output-path`), so that runs side by side do not share one.
+          STATIC_DIR: process.env.E2E_STATIC_DIR ?? join(root, 'www'),
           TEST_CONTROLS: '1',
         },
         stdio: ['ignore', 'pipe', 'pipe'],

@@ -131,7 +131,9 @@ test.describe('feed', () => {
     await expect(pictures).toHaveCount(2);
     for (const picture of await pictures.all()) {
       await picture.scrollIntoViewIfNeeded();
-      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
     }
 
     await expect(post(page, 'Town hall recording').locator('iframe')).toHaveAttribute(

@@ -5,8 +5,20 @@ import { catchOpenedFile, expectPdf, homeCard, signIn, toast, USERS } from './su
 
 test.use({ timezoneId: 'Europe/Paris' });
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October',
-  'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 const now = new Date();
 const YEAR = now.getUTCFullYear();
@@ -49,7 +61,7 @@ async function chooseYear(page: Page, year: number): Promise<void> {
 }
 
 test.describe('payslips', () => {
-  test('the current year\'s payslips show newest first, with both cycles of each month', async ({ page }) => {
+  test("the current year's payslips show newest first, with both cycles of each month", async ({ page }) => {
     await signIn(page, USERS.employee.email);
     await openPayslips(page);
     await expect(payslipsPage(page).locator('app-payslip-dropdown ion-select')).toContainText(String(YEAR));

@@ -116,7 +116,7 @@ test.describe('avatar menu', () => {
     expect(await readStore(page, STORE.token)).toBeNull();
   });
 
-  test('My Profile opens the signed-in employee\'s profile', async ({ page }) => {
+  test("My Profile opens the signed-in employee's profile", async ({ page }) => {
     await signIn(page, USERS.employee.email);
     await openAvatarMenu(page);
     await page.locator('ion-popover').getByText('My Profile', { exact: true }).click();

@@ -83,7 +83,11 @@ test.describe('company switching', () => {
     const token = await readStore(page, STORE.token);
     const user = await readStore(page, STORE.user);
     await openSubsidiaries(page);
-    await api.fault({ method: 'GET', path: '^/v2/api/mobile/employees/me/impersonate/', preset: 'server-error' } as never);
+    await api.fault({
+      method: 'GET',
+      path: '^/v2/api/mobile/employees/me/impersonate/',
+      preset: 'server-error',
+    } as never);
 
     await subsidiaryRow(page, 'Plovana Philippines Inc.').click();
     await expect(toast(page)).toContainText('ERR-TEST-0500');

@@ -74,7 +74,6 @@ async function waitForServer(url, child, timeoutMs = 60_000) {
   throw new Error(`The mock API did not answer on ${url} within ${timeoutMs / 1000} s`);
 }
 
-
 async function measureDirectory(baseUrl, executablePath) {
   const { chromium } = await import('@playwright/test');
   const args = process.getuid?.() === 0 ? ['--no-sandbox'] : [];

@@ -31,17 +31,56 @@ export const FAULT_PRESETS: Record<string, { status: number; body?: unknown; con
   'token-expired': { status: 401, body: { isPlovaError: true, type: 'TOKEN_EXPIRED', message: 'Token expired' } },
   unauthorized: { status: 401, body: { isPlovaError: true, type: 'user', message: 'Unauthorized' } },
   forbidden: { status: 403, body: { isPlovaError: true, type: 'user', message: 'Forbidden' } },
-  'unauthorized-with-code': { status: 401, body: { isPlovaError: true, code: 'U', type: 'user', message: 'Unauthorized' } },
+  'unauthorized-with-code': {
+    status: 401,
+    body: { isPlovaError: true, code: 'U', type: 'user', message: 'Unauthorized' },
+  },
   'forbidden-with-code': { status: 403, body: { isPlovaError: true, code: 'U', type: 'user', message: 'Forbidden' } },
-  'server-error': { status: 500, body: { isPlovaError: true, type: 'unhandled', message: 'Internal server error', id: 'ERR-TEST-0500' } },
-  'server-error-silent': { status: 500, body: { isPlovaError: true, type: 'unhandled', message: 'Internal server error', id: 'ERR-TEST-0501', metadata: { isSilent: true } } },
-  'user-error': { status: 400, body: { isPlovaError: true, code: 'NO_POLICY_FOR_GIVEN_RESOURCE', type: 'user', message: 'No policy for the given resource' } },
-  'user-error-silent': { status: 400, body: { isPlovaError: true, code: 'NO_POLICY_FOR_GIVEN_RESOURCE', type: 'user', message: 'No policy for the given resource', metadata: { isSilent: true } } },
+  'server-error': {
+    status: 500,
+    body: { isPlovaError: true, type: 'unhandled', message: 'Internal server error', id: 'ERR-TEST-0500' },
+  },
+  'server-error-silent': {
+    status: 500,
+    body: {
+      isPlovaError: true,
+      type: 'unhandled',
+      message: 'Internal server error',
+      id: 'ERR-TEST-0501',
+      metadata: { isSilent: true },
+    },
+  },
+  'user-error': {
+    status: 400,
+    body: {
+      isPlovaError: true,
+      code: 'NO_POLICY_FOR_GIVEN_RESOURCE',
+      type: 'user',
+      message: 'No policy for the given resource',
+    },
+  },
+  'user-error-silent': {
+    status: 400,
+    body: {
+      isPlovaError: true,
+      code: 'NO_POLICY_FOR_GIVEN_RESOURCE',
+      type: 'user',
+      message: 'No policy for the given resource',
+      metadata: { isSilent: true },
+    },
+  },
   'bad-request': { status: 400, body: { isPlovaError: true, type: 'unhandled', message: 'Bad Request Exception' } },
-  'unhandled-message': { status: 409, body: { isPlovaError: true, type: 'unhandled', message: 'Something went wrong on our side' } },
+  'unhandled-message': {
+    status: 409,
+    body: { isPlovaError: true, type: 'unhandled', message: 'Something went wrong on our side' },
+  },
   'too-large': { status: 413 },
   'unsupported-type': { status: 415 },
-  'not-json': { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html; charset=utf-8' },
+  'not-json': {
+    status: 502,
+    body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+    contentType: 'text/html; charset=utf-8',
+  },
   'not-plova': { status: 500, body: { statusCode: 500, error: 'Internal Server Error', message: 'upstream failed' } },
 };
 
@@ -74,8 +113,12 @@ export class FaultStore {
     if (fault.status !== undefined && !(Number.isInteger(fault.status) && fault.status >= 200 && fault.status <= 599)) {
       throw new Error('"status" must be a whole number from 200 to 599');
     }
-    if (fault.times !== undefined && !(Number.isInteger(fault.times) && fault.times > 0)) throw new Error('"times" must be a positive whole number');
-    if (fault.delayMs !== undefined && !(typeof fault.delayMs === 'number' && fault.delayMs >= 0 && fault.delayMs <= 600_000)) {
+    if (fault.times !== undefined && !(Number.isInteger(fault.times) && fault.times > 0))
+      throw new Error('"times" must be a positive whole number');
+    if (
+      fault.delayMs !== undefined &&
+      !(typeof fault.delayMs === 'number' && fault.delayMs >= 0 && fault.delayMs <= 600_000)
+    ) {
       throw new Error('"delayMs" must be a number of milliseconds up to 600000');
     }
     if (fault.status === undefined && !fault.abort && !fault.delayMs) {

@@ -40,7 +40,10 @@ async function main(): Promise<void> {
   }
 
   const stop = () => {
-    api.close().then(() => process.exit(0), () => process.exit(1));
+    api.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -13,7 +13,10 @@ export class MultipartBody {
 }
 
 export class HttpError extends Error {
-  constructor(readonly statusCode: number, message: string) {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
     super(message);
   }
 }
@@ -65,7 +68,12 @@ export function parseMultipart(body: Buffer, boundary: string): MultipartPart[] 
       }
       const name = headerParam(disposition, 'name');
       if (name !== undefined) {
-        parts.push({ name, filename: headerParam(disposition, 'filename'), contentType, data: body.subarray(headerEnd + 4, end) });
+        parts.push({
+          name,
+          filename: headerParam(disposition, 'filename'),
+          contentType,
+          data: body.subarray(headerEnd + 4, end),
+        });
       }
     }
     pos = next;
@@ -90,7 +98,9 @@ export function readBody(stream: IncomingMessage, keepLimit: number, drainLimit:
         reject(new HttpError(413, 'Payload Too Large'));
       }
     });
-    stream.on('end', () => (size > keepLimit ? reject(new HttpError(413, 'Payload Too Large')) : resolve(Buffer.concat(chunks))));
+    stream.on('end', () =>
+      size > keepLimit ? reject(new HttpError(413, 'Payload Too Large')) : resolve(Buffer.concat(chunks)),
+    );
     stream.on('error', reject);
   });
 }

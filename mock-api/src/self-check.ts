@@ -18,15 +18,24 @@ async function run(): Promise<void> {
   const check = (name: string, fn: () => Promise<void>) => checks.push([name, fn]);
 
   const login = async (email: string, password = DEMO_PASSWORD) =>
-    app.inject({ method: 'POST', url: '/v2/api/auth/login', payload: { username: email, password, source: 'mobile', rememberMe: true } });
+    app.inject({
+      method: 'POST',
+      url: '/v2/api/auth/login',
+      payload: { username: email, password, source: 'mobile', rememberMe: true },
+    });
   const tokenOf = async (email: string) => (await login(email)).json().token as string;
-  const get = (url: string, token?: string) => app.inject({ method: 'GET', url, headers: token ? { authorization: `Bearer ${token}` } : {} });
+  const get = (url: string, token?: string) =>
+    app.inject({ method: 'GET', url, headers: token ? { authorization: `Bearer ${token}` } : {} });
   const upload = (token: string, filename: string, bytes: number) => {
     const boundary = 'selfcheckboundary';
-    const head = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`);
+    const head = Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+    );
     const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
     return app.inject({
-      method: 'POST', url: '/v2/api/storage', payload: Buffer.concat([head, Buffer.alloc(bytes, 1), tail]),
+      method: 'POST',
+      url: '/v2/api/storage',
+      payload: Buffer.concat([head, Buffer.alloc(bytes, 1), tail]),
       headers: { authorization: `Bearer ${token}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
     });
   };
@@ -46,7 +55,13 @@ async function run(): Promise<void> {
     assert.equal(missing.statusCode, 401);
     assert.equal(missing.json().code, undefined);
     assert.equal((await get('/v2/api/mobile/employees/me', 'x.y.z')).statusCode, 401);
-    const expired = (await app.inject({ method: 'POST', url: '/__test/token', payload: { email: DEMO_EMAILS.hr, expiresInSeconds: -5 } })).json().token;
+    const expired = (
+      await app.inject({
+        method: 'POST',
+        url: '/__test/token',
+        payload: { email: DEMO_EMAILS.hr, expiresInSeconds: -5 },
+      })
+    ).json().token;
     const res = await get('/v2/api/mobile/employees/me', expired);
     assert.equal(res.statusCode, 401);
     assert.equal(res.json().type, 'TOKEN_EXPIRED');
@@ -68,7 +83,9 @@ async function run(): Promise<void> {
     const team: Json[] = (await get('/v2/api/mobile/tasks/team', await tokenOf(DEMO_EMAILS.manager))).json();
     assert.equal(team.length, 5);
     assert.equal(team.filter((t) => !t.isSilent).length, 3);
-    const both: Json[] = (await get('/v2/api/mobile/tasks?workflow=leaves&workflow=credits', await tokenOf(DEMO_EMAILS.hr))).json();
+    const both: Json[] = (
+      await get('/v2/api/mobile/tasks?workflow=leaves&workflow=credits', await tokenOf(DEMO_EMAILS.hr))
+    ).json();
     assert.ok(both.length > 0 && both.every((t) => ['leaves', 'credits'].includes(t.config.workflow)));
   });
 
@@ -82,7 +99,11 @@ async function run(): Promise<void> {
     assert.equal((await get('/v2/api/mobile/companies/me', into.token)).json()._id, subs[0]._id);
     const back = (await get(`/v2/api/mobile/employees/me/impersonate/${companyId(1)}`, into.token)).json();
     assert.equal(back.user._id, DEMO_IDS.hr);
-    assert.equal((await get(`/v2/api/mobile/employees/me/impersonate/${subs[0]._id}`, await tokenOf(DEMO_EMAILS.manager))).statusCode, 404);
+    assert.equal(
+      (await get(`/v2/api/mobile/employees/me/impersonate/${subs[0]._id}`, await tokenOf(DEMO_EMAILS.manager)))
+        .statusCode,
+      404,
+    );
   });
 
   check('payslips and their export', async () => {
@@ -117,17 +138,34 @@ async function run(): Promise<void> {
 
   check('provider pages', async () => {
     const page = await get('/v2/api/auth/oauth/google');
-    assert.ok(page.body.includes(`data-testid="oauth-account-${DEMO_EMAILS.hr}"`) && page.body.includes('data-testid="oauth-fail"'));
-    const chosen = await app.inject({ method: 'POST', url: '/v2/api/auth/oauth/azure/choose', payload: `account=${encodeURIComponent(DEMO_EMAILS.manager)}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    assert.ok(
+      page.body.includes(`data-testid="oauth-account-${DEMO_EMAILS.hr}"`) &&
+        page.body.includes('data-testid="oauth-fail"'),
+    );
+    const chosen = await app.inject({
+      method: 'POST',
+      url: '/v2/api/auth/oauth/azure/choose',
+      payload: `account=${encodeURIComponent(DEMO_EMAILS.manager)}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
     assert.equal(chosen.statusCode, 302);
     assert.match(String(chosen.headers.location), /^\/v2\/api\/auth\/oauth\/redirect\?token=[\w-]+\.[\w-]+\.[\w-]+#$/);
-    const failed = await app.inject({ method: 'POST', url: '/v2/api/auth/oauth/azure/choose', payload: 'account=', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    const failed = await app.inject({
+      method: 'POST',
+      url: '/v2/api/auth/oauth/azure/choose',
+      payload: 'account=',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
     assert.equal(failed.headers.location, '/v2/api/auth/oauth/redirect?error=access_denied');
   });
 
   check('test faults', async () => {
     const t = await tokenOf(DEMO_EMAILS.hr);
-    await app.inject({ method: 'POST', url: '/__test/faults', payload: { path: '/v2/api/mobile/feed', preset: 'not-json', times: 1 } });
+    await app.inject({
+      method: 'POST',
+      url: '/__test/faults',
+      payload: { path: '/v2/api/mobile/feed', preset: 'not-json', times: 1 },
+    });
     const broken = await get('/v2/api/mobile/feed', t);
     assert.equal(broken.statusCode, 502);
     assert.match(String(broken.headers['content-type']), /text\/html/);

@@ -82,7 +82,8 @@ export async function createServer(partial: Partial<MockApiOptions> = {}): Promi
     const status = err.statusCode ?? 500;
     if (status === 413) return sendBare(reply, 413, 'Payload Too Large');
     if (status === 415) return sendBare(reply, 415, 'Unsupported Media Type');
-    if (status >= 400 && status < 500) return sendApiError(reply, status, apiError('unhandled', 'Bad Request Exception'));
+    if (status >= 400 && status < 500)
+      return sendApiError(reply, status, apiError('unhandled', 'Bad Request Exception'));
     req.log.error(err);
     const id = errorReference();
     if (!options.logRequests) console.error(`[mock-api] ${id} ${req.method} ${req.url}:`, err);

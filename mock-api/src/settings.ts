@@ -73,7 +73,8 @@ export function optionsFromEnvironment(argv: string[], env: NodeJS.ProcessEnv): 
     else if (argv[i + 1] !== undefined && !argv[i + 1].startsWith('--')) flags.set(a.slice(2), argv[++i]);
     else flags.set(a.slice(2), '');
   }
-  if (flags.has('jwt-secret')) throw new Error('Give the signing secret in the JWT_SECRET environment variable, not as a flag');
+  if (flags.has('jwt-secret'))
+    throw new Error('Give the signing secret in the JWT_SECRET environment variable, not as a flag');
   const get = (flag: string, name: string) => flags.get(flag) ?? (env[name] === '' ? undefined : env[name]);
   const now = get('now', 'NOW');
   const nowDate = now ? new Date(now) : undefined;
@@ -87,7 +88,10 @@ export function optionsFromEnvironment(argv: string[], env: NodeJS.ProcessEnv): 
     jwtSecret: env.JWT_SECRET || undefined,
     tokenTtlSeconds: int('TOKEN_TTL', get('token-ttl', 'TOKEN_TTL')),
     logRequests: truthy(get('log-requests', 'LOG_REQUESTS')),
-    corsOrigins: (get('cors-origins', 'CORS_ORIGINS') ?? '').split(',').map((s) => s.trim()).filter(Boolean),
+    corsOrigins: (get('cors-origins', 'CORS_ORIGINS') ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
     now: nowDate,
   };
 }

@@ -19,12 +19,46 @@ export function renderTaskForm(task: WorkflowTask, now: Date): TaskForm {
       return {
         alerts: [{ title: 'Welcome on board', alertMessage: `Please complete the details for ${subject}.` }],
         fields: [
-          field({ fieldName: 'intro', fieldLabel: 'Introduction', fieldType: 'html', htmlContent: '<p>Tell us a little more so we can <strong>prepare the first day</strong>.</p>' }),
-          field({ fieldName: 'preferredName', fieldLabel: 'Preferred name', fieldType: 'text', defaultValue: '', isMandatory: true }),
-          field({ fieldName: 'tShirtSize', fieldLabel: 'T-shirt size', fieldType: 'select', fieldOptions: ['S', 'M', 'L', 'XL'].map((v) => ({ label: v, value: v })) }),
-          field({ fieldName: 'firstDay', fieldLabel: 'First day', fieldType: 'date', defaultValue: firstDay, isMandatory: true }),
-          field({ fieldName: 'acceptHandbook', fieldLabel: 'I have read the employee handbook', fieldType: 'checkbox', defaultValue: false, isMandatory: true }),
-          field({ fieldName: 'onboardingId', fieldLabel: 'Onboarding id', fieldType: 'text', defaultValue: task.resource._id, isHidden: true }),
+          field({
+            fieldName: 'intro',
+            fieldLabel: 'Introduction',
+            fieldType: 'html',
+            htmlContent: '<p>Tell us a little more so we can <strong>prepare the first day</strong>.</p>',
+          }),
+          field({
+            fieldName: 'preferredName',
+            fieldLabel: 'Preferred name',
+            fieldType: 'text',
+            defaultValue: '',
+            isMandatory: true,
+          }),
+          field({
+            fieldName: 'tShirtSize',
+            fieldLabel: 'T-shirt size',
+            fieldType: 'select',
+            fieldOptions: ['S', 'M', 'L', 'XL'].map((v) => ({ label: v, value: v })),
+          }),
+          field({
+            fieldName: 'firstDay',
+            fieldLabel: 'First day',
+            fieldType: 'date',
+            defaultValue: firstDay,
+            isMandatory: true,
+          }),
+          field({
+            fieldName: 'acceptHandbook',
+            fieldLabel: 'I have read the employee handbook',
+            fieldType: 'checkbox',
+            defaultValue: false,
+            isMandatory: true,
+          }),
+          field({
+            fieldName: 'onboardingId',
+            fieldLabel: 'Onboarding id',
+            fieldType: 'text',
+            defaultValue: task.resource._id,
+            isHidden: true,
+          }),
         ],
         taskVariables: {
           preferredName: { type: 'String', value: '' },
@@ -40,7 +74,16 @@ export function renderTaskForm(task: WorkflowTask, now: Date): TaskForm {
         alerts: [],
         fields: [
           field({ fieldName: 'rating', fieldLabel: 'Overall rating', fieldType: 'rating', isMandatory: true }),
-          field({ fieldName: 'recommendation', fieldLabel: 'Recommendation', fieldType: 'radio', isMandatory: true, fieldOptions: [{ label: 'Hire', value: 'hire' }, { label: 'Do not hire', value: 'no-hire' }] }),
+          field({
+            fieldName: 'recommendation',
+            fieldLabel: 'Recommendation',
+            fieldType: 'radio',
+            isMandatory: true,
+            fieldOptions: [
+              { label: 'Hire', value: 'hire' },
+              { label: 'Do not hire', value: 'no-hire' },
+            ],
+          }),
           field({ fieldName: 'comments', fieldLabel: 'Comments', fieldType: 'textArea', defaultValue: '' }),
         ],
         taskVariables: {
@@ -52,7 +95,15 @@ export function renderTaskForm(task: WorkflowTask, now: Date): TaskForm {
     case TASK_DEFINITION.oneOnOneComment:
       return {
         alerts: [{ title: 'One-on-one', alertMessage: `Share your comments on the one-on-one with ${subject}.` }],
-        fields: [field({ fieldName: 'comment', fieldLabel: 'Comment', fieldType: 'textArea', defaultValue: '', isMandatory: true })],
+        fields: [
+          field({
+            fieldName: 'comment',
+            fieldLabel: 'Comment',
+            fieldType: 'textArea',
+            defaultValue: '',
+            isMandatory: true,
+          }),
+        ],
         taskVariables: { comment: { type: 'String', value: '' } },
       };
     default:

@@ -7,15 +7,17 @@ export interface TokenClaims {
 }
 
 export type VerifyResult =
-  | { ok: true; claims: TokenClaims; serial: number }
-  | { ok: false; reason: 'expired' | 'invalid' };
+  { ok: true; claims: TokenClaims; serial: number } | { ok: false; reason: 'expired' | 'invalid' };
 
 /** Signs and checks the access tokens (JWT, HS256). */
 export class TokenService {
   private readonly key: Uint8Array;
   private serial = 0;
 
-  constructor(secret: string, private readonly ttlSeconds: number) {
+  constructor(
+    secret: string,
+    private readonly ttlSeconds: number,
+  ) {
     this.key = new TextEncoder().encode(secret);
   }
 
@@ -41,7 +43,11 @@ export class TokenService {
       if (typeof user !== 'string' || typeof company !== 'string') return { ok: false, reason: 'invalid' };
       return {
         ok: true,
-        claims: { user, company, modules: Array.isArray(modules) ? modules.filter((m): m is string => typeof m === 'string') : [] },
+        claims: {
+          user,
+          company,
+          modules: Array.isArray(modules) ? modules.filter((m): m is string => typeof m === 'string') : [],
+        },
         serial: Number(payload.jti) || 0,
       };
     } catch (e) {

@@ -6,7 +6,10 @@ export interface ApiErrorBody {
   type: string;
   message: string;
   id?: string;
-  metadata?: { isSilent?: boolean; errors?: { code: string; variables?: Record<string, { type: string; value: unknown }> }[] };
+  metadata?: {
+    isSilent?: boolean;
+    errors?: { code: string; variables?: Record<string, { type: string; value: unknown }> }[];
+  };
 }
 
 export interface NamedRef {

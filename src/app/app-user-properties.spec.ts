@@ -53,7 +53,12 @@ describe('buildUserProperties', () => {
   });
 
   it('a provider sign-in (no roles list) sets no role, and no location gives null', () => {
-    const props = buildUserProperties({ _id: 'u1', company: 'c1', isActive: true }, { _id: 'c1', name: 'Acme' }, null, 'ios');
+    const props = buildUserProperties(
+      { _id: 'u1', company: 'c1', isActive: true },
+      { _id: 'c1', name: 'Acme' },
+      null,
+      'ios',
+    );
     expect(props['role']).toBeUndefined();
     expect(props['roles']).toBeUndefined();
     expect(props['companyLocation']).toBeNull();

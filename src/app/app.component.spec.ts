@@ -96,7 +96,13 @@ describe('AppComponent', () => {
       check: vi.fn(async () => ({ available: false })),
       getCurrentVersion: vi.fn(async () => null),
     };
-    crash = { setUser: vi.fn(), setTag: vi.fn(), setContext: vi.fn(), captureException: vi.fn(), captureMessage: vi.fn() };
+    crash = {
+      setUser: vi.fn(),
+      setTag: vi.fn(),
+      setContext: vi.fn(),
+      captureException: vi.fn(),
+      captureMessage: vi.fn(),
+    };
     analytics = {
       init: vi.fn(async () => true),
       whenReady: vi.fn((step: () => void) => step()),
@@ -189,14 +195,17 @@ describe('AppComponent', () => {
       expect(appPlugin.exitApp).toHaveBeenCalledTimes(1);
     });
 
-    it.each(['/tabs/employee-list', '/tabs/home/x', '/profile/e1', '/login?next=1'])('on %s goes back one page', async (url) => {
-      router.url = url;
-      create();
-      backHandler!();
-      await flush();
-      expect(navCtrl.back).toHaveBeenCalledTimes(1);
-      expect(alertCtrl.create).not.toHaveBeenCalled();
-    });
+    it.each(['/tabs/employee-list', '/tabs/home/x', '/profile/e1', '/login?next=1'])(
+      'on %s goes back one page',
+      async (url) => {
+        router.url = url;
+        create();
+        backHandler!();
+        await flush();
+        expect(navCtrl.back).toHaveBeenCalledTimes(1);
+        expect(alertCtrl.create).not.toHaveBeenCalled();
+      },
+    );
 
     it('a second press while the question is open asks nothing more', async () => {
       create();
@@ -229,7 +238,11 @@ describe('AppComponent', () => {
     });
 
     it('tags crash reports with the current live-update build', async () => {
-      channel.getCurrentVersion.mockResolvedValue({ buildId: 'b42', channel: 'production', binaryVersionName: '1.71.0' });
+      channel.getCurrentVersion.mockResolvedValue({
+        buildId: 'b42',
+        channel: 'production',
+        binaryVersionName: '1.71.0',
+      });
       create();
       await flush();
       expect(crash.setTag).toHaveBeenCalledWith('live_update_version', 'b42');

@@ -22,8 +22,10 @@ const PAGE_STYLE =
   'button.fail{border-color:#fca5a5;color:#b91c1c}';
 
 function page(title: string, body: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
-    `<title>${escapeHtml(title)}</title><style>${PAGE_STYLE}</style></head><body><main>${body}</main></body></html>`;
+  return (
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
+    `<title>${escapeHtml(title)}</title><style>${PAGE_STYLE}</style></head><body><main>${body}</main></body></html>`
+  );
 }
 
 export function registerAuthRoutes(app: FastifyInstance, state: MockState): void {
@@ -35,8 +37,11 @@ export function registerAuthRoutes(app: FastifyInstance, state: MockState): void
     if (!account || !state.checkPassword(account, password)) {
       return sendApiError(reply, 401, apiError('user', 'Wrong email or password', { code: 'login' }));
     }
-    if (account.loginError) return sendApiError(reply, 401, apiError('user', account.loginError.message, { code: account.loginError.code }));
-    return reply.header('cache-control', 'no-store').send(await loginResponseFor(state, account.email, account.memberships[0]));
+    if (account.loginError)
+      return sendApiError(reply, 401, apiError('user', account.loginError.message, { code: account.loginError.code }));
+    return reply
+      .header('cache-control', 'no-store')
+      .send(await loginResponseFor(state, account.email, account.memberships[0]));
   });
 
   // The identity provider's page: a tester picks a demo account, or a failure.
@@ -48,16 +53,20 @@ export function registerAuthRoutes(app: FastifyInstance, state: MockState): void
       .map((a) => {
         const m = a.memberships[0];
         const name = state.db.companies.get(m.companyId)?.employeeById.get(m.employeeId)?.name ?? a.email;
-        return `<button type="submit" name="account" value="${escapeHtml(a.email)}" data-testid="oauth-account-${escapeHtml(a.email)}">` +
-          `${escapeHtml(name)}<small>${escapeHtml(a.email)} · ${escapeHtml(a.label)}</small></button>`;
+        return (
+          `<button type="submit" name="account" value="${escapeHtml(a.email)}" data-testid="oauth-account-${escapeHtml(a.email)}">` +
+          `${escapeHtml(name)}<small>${escapeHtml(a.email)} · ${escapeHtml(a.label)}</small></button>`
+        );
       })
       .join('');
-    const html = page(`Sign in with ${providerName}`,
+    const html = page(
+      `Sign in with ${providerName}`,
       `<h1 data-testid="oauth-title">Sign in with ${providerName}</h1>` +
-      `<p>Demo identity provider. Choose the account to sign in with.</p>` +
-      `<form method="post" action="/v2/api/auth/oauth/${req.params.provider}/choose">${buttons}` +
-      `<button type="submit" name="account" value="" class="fail" data-testid="oauth-fail">Fail<small>The provider refuses the sign-in (access_denied)</small></button>` +
-      `</form>`);
+        `<p>Demo identity provider. Choose the account to sign in with.</p>` +
+        `<form method="post" action="/v2/api/auth/oauth/${req.params.provider}/choose">${buttons}` +
+        `<button type="submit" name="account" value="" class="fail" data-testid="oauth-fail">Fail<small>The provider refuses the sign-in (access_denied)</small></button>` +
+        `</form>`,
+    );
     return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html);
   });
 

@@ -12,7 +12,8 @@ export function registerCompanyRoutes(app: FastifyInstance): void {
   // The company's feed, newest first; only for employees with the feed right.
   app.get('/v2/api/mobile/feed', async (req, reply) => {
     const s = sessionOf(req);
-    if (!hasRight(rightsOf(s.company, s.employee._id), 'access.feed-page')) return forbidden(reply, 'You have no access to the feed');
+    if (!hasRight(rightsOf(s.company, s.employee._id), 'access.feed-page'))
+      return forbidden(reply, 'You have no access to the feed');
     return s.company.feed;
   });
 }

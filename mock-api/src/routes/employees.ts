@@ -49,7 +49,11 @@ export function registerEmployeeRoutes(app: FastifyInstance, state: MockState): 
   app.get<IdParams>('/v2/api/mobile/employees/:id/subsidiaries', async (req, reply) => {
     const s = sessionOf(req);
     if (!isMe(req, req.params.id)) return notFound(reply, 'Employee');
-    if (!s.account || !hasRight(rightsOf(s.company, s.employee._id), 'authenticate.configured.subsidiaries-user', 'admin')) return [];
+    if (
+      !s.account ||
+      !hasRight(rightsOf(s.company, s.employee._id), 'authenticate.configured.subsidiaries-user', 'admin')
+    )
+      return [];
     return s.company.subsidiaryIds
       .filter((id) => s.account!.memberships.some((m) => m.companyId === id))
       .map((id) => state.db.companies.get(id))
@@ -57,22 +61,28 @@ export function registerEmployeeRoutes(app: FastifyInstance, state: MockState): 
       .map(subsidiaryView);
   });
 
-  app.get<{ Params: { id: string; companyId: string } }>('/v2/api/mobile/employees/:id/impersonate/:companyId', async (req, reply) => {
-    const s = sessionOf(req);
-    if (!isMe(req, req.params.id)) return notFound(reply, 'Employee');
-    const target = state.db.companies.get(req.params.companyId);
-    const membership = s.account?.memberships.find((m) => m.companyId === req.params.companyId);
-    if (!target || !membership || !s.account) {
-      return sendApiError(reply, 404, apiError('unhandled', 'This company is not available to you'));
-    }
-    // Into a subsidiary takes the subsidiaries right; back into the parent company (or the same one) does not.
-    const goingBack = target.info._id === s.company.parentId || target.info._id === s.company.info._id;
-    if (!goingBack && !hasRight(rightsOf(s.company, s.employee._id), 'authenticate.configured.subsidiaries-user', 'admin')) {
-      return forbidden(reply, 'You may not switch into this company');
-    }
-    if (!goingBack && !s.company.subsidiaryIds.includes(target.info._id)) {
-      return sendApiError(reply, 404, apiError('unhandled', 'This company is not available to you'));
-    }
-    return reply.header('cache-control', 'no-store').send(await loginResponseFor(state, s.account.email, membership));
-  });
+  app.get<{ Params: { id: string; companyId: string } }>(
+    '/v2/api/mobile/employees/:id/impersonate/:companyId',
+    async (req, reply) => {
+      const s = sessionOf(req);
+      if (!isMe(req, req.params.id)) return notFound(reply, 'Employee');
+      const target = state.db.companies.get(req.params.companyId);
+      const membership = s.account?.memberships.find((m) => m.companyId === req.params.companyId);
+      if (!target || !membership || !s.account) {
+        return sendApiError(reply, 404, apiError('unhandled', 'This company is not available to you'));
+      }
+      // Into a subsidiary takes the subsidiaries right; back into the parent company (or the same one) does not.
+      const goingBack = target.info._id === s.company.parentId || target.info._id === s.company.info._id;
+      if (
+        !goingBack &&
+        !hasRight(rightsOf(s.company, s.employee._id), 'authenticate.configured.subsidiaries-user', 'admin')
+      ) {
+        return forbidden(reply, 'You may not switch into this company');
+      }
+      if (!goingBack && !s.company.subsidiaryIds.includes(target.info._id)) {
+        return sendApiError(reply, 404, apiError('unhandled', 'This company is not available to you'));
+      }
+      return reply.header('cache-control', 'no-store').send(await loginResponseFor(state, s.account.email, membership));
+    },
+  );
 }

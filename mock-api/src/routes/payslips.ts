@@ -20,7 +20,11 @@ export function registerPayslipRoutes(app: FastifyInstance, state: MockState): v
     const payslip = payslipsOf(s.employee, key.year, state.now()).find((p) => p._id === req.params.id);
     if (!payslip) return notFound(reply, 'Payslip');
     if (isFailingExport(key, state.now())) {
-      return sendApiError(reply, 500, apiError('unhandled', 'The payslip could not be generated', { id: 'ERR-PAYSLIP-EXPORT' }));
+      return sendApiError(
+        reply,
+        500,
+        apiError('unhandled', 'The payslip could not be generated', { id: 'ERR-PAYSLIP-EXPORT' }),
+      );
     }
     const cacheKey = `${s.company.info._id}/${payslip._id}`;
     let pdf = state.pdfCache.get(cacheKey);
@@ -30,7 +34,10 @@ export function registerPayslipRoutes(app: FastifyInstance, state: MockState): v
     }
     return reply
       .type('application/pdf')
-      .header('content-disposition', `inline; filename="payslip-${key.year}-${String(key.month).padStart(2, '0')}-${key.cycle}.pdf"`)
+      .header(
+        'content-disposition',
+        `inline; filename="payslip-${key.year}-${String(key.month).padStart(2, '0')}-${key.cycle}.pdf"`,
+      )
       .header('cache-control', 'no-store')
       .send(pdf);
   });

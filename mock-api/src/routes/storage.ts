@@ -14,8 +14,24 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 /** Extensions the service stores. Anything else (svg, html, exe, zip, ...) is refused with 415. */
 const ALLOWED_EXTENSIONS = new Set([
-  'pdf', 'png', 'jpg', 'jpeg', 'gif', 'bmp', 'webp', 'heic', 'heif',
-  'txt', 'csv', 'rtf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx',
+  'pdf',
+  'png',
+  'jpg',
+  'jpeg',
+  'gif',
+  'bmp',
+  'webp',
+  'heic',
+  'heif',
+  'txt',
+  'csv',
+  'rtf',
+  'doc',
+  'docx',
+  'xls',
+  'xlsx',
+  'ppt',
+  'pptx',
 ]);
 
 /** Types that the browser may show in place; the rest are served as downloads. */
@@ -40,7 +56,12 @@ function dynamicAvatar(state: MockState, path: string): StoredFile | undefined {
   if (!m) return undefined;
   for (const company of state.db.companies.values()) {
     const employee = company.employeeById.get(m[1]);
-    if (employee) return { data: initialsAvatarSvg(employee.name, hashText(employee._id)), mime: 'image/svg+xml', name: `${m[1]}.svg` };
+    if (employee)
+      return {
+        data: initialsAvatarSvg(employee.name, hashText(employee._id)),
+        mime: 'image/svg+xml',
+        name: `${m[1]}.svg`,
+      };
   }
   return undefined;
 }
@@ -50,15 +71,24 @@ export function registerStorageRoutes(app: FastifyInstance, state: MockState): v
     if (!(req.body instanceof MultipartBody)) return sendBare(reply, 415, 'Unsupported Media Type');
     const part = req.body.parts.find((p) => p.name === 'file');
     if (!part) {
-      return sendApiError(reply, 400, apiError('user', 'No file was sent in the part "file"', { code: 'ATTACHMENT_IS_MISSING' }));
+      return sendApiError(
+        reply,
+        400,
+        apiError('user', 'No file was sent in the part "file"', { code: 'ATTACHMENT_IS_MISSING' }),
+      );
     }
     if (part.data.length > MAX_UPLOAD_BYTES) return sendBare(reply, 413, 'Payload Too Large');
     const name = baseName(part.filename ?? '');
-    const extension = extensionOf(name) || EXTENSION_BY_MIME[(part.contentType ?? '').split(';')[0].trim().toLowerCase()] || '';
+    const extension =
+      extensionOf(name) || EXTENSION_BY_MIME[(part.contentType ?? '').split(';')[0].trim().toLowerCase()] || '';
     if (!ALLOWED_EXTENSIONS.has(extension)) return sendBare(reply, 415, 'Unsupported Media Type');
     const key = `uploads/${randomBytes(12).toString('hex')}.${extension}`;
     const storedName = name || `file.${extension}`;
-    state.db.files.set(key, { data: Buffer.from(part.data), mime: MIME_BY_EXTENSION[extension] ?? 'application/octet-stream', name: storedName });
+    state.db.files.set(key, {
+      data: Buffer.from(part.data),
+      mime: MIME_BY_EXTENSION[extension] ?? 'application/octet-stream',
+      name: storedName,
+    });
     const ref: StoredFileRef = { uri: `/${key}`, name: storedName, extension };
     return reply.header('cache-control', 'no-store').send(ref);
   });
@@ -80,8 +110,12 @@ export function registerStorageRoutes(app: FastifyInstance, state: MockState): v
       .header('content-length', file.data.length)
       .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'private, max-age=300')
-      .header('content-disposition', `${inline ? 'inline' : 'attachment'}; filename="${asciiName}"; filename*=UTF-8''${encodeURIComponent(file.name)}`);
-    if (file.mime === 'image/svg+xml') reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
+      .header(
+        'content-disposition',
+        `${inline ? 'inline' : 'attachment'}; filename="${asciiName}"; filename*=UTF-8''${encodeURIComponent(file.name)}`,
+      );
+    if (file.mime === 'image/svg+xml')
+      reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
     return reply.send(file.data);
   });
 }

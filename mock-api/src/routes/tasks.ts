@@ -40,25 +40,45 @@ export function registerTaskRoutes(app: FastifyInstance, state: MockState): void
     const s = sessionOf(req);
     const body = (req.body ?? {}) as Record<string, unknown>;
     const variables = body.variables;
-    if (variables !== undefined && (typeof variables !== 'object' || variables === null || Array.isArray(variables))) return badRequest(reply);
+    if (variables !== undefined && (typeof variables !== 'object' || variables === null || Array.isArray(variables)))
+      return badRequest(reply);
     const index = s.company.tasks.findIndex((t) => t.id === req.params.id && t.assignee._id === s.employee._id);
     if (index === -1) return notFound(reply, 'Task');
     const [task] = s.company.tasks.splice(index, 1);
     return { id: task.id, _id: task._id, completed: true, variables: variables ?? {} };
   });
 
-  app.patch<{ Params: { id: string } }>('/v2/api/mobile/recruitment/candidates/:id/screening-feedback', async (req, reply) => {
-    const s = sessionOf(req);
-    const { feedback, rating } = (req.body ?? {}) as Record<string, unknown>;
-    const ratingNumber = typeof rating === 'string' ? Number(rating) : rating;
-    if (typeof feedback !== 'string' || feedback.trim() === '' || typeof ratingNumber !== 'number' || !(ratingNumber >= 0 && ratingNumber <= 5)) {
-      return badRequest(reply);
-    }
-    const index = s.company.tasks.findIndex(
-      (t) => t.resource._id === req.params.id && t.config.taskDefinitionKey === TASK_DEFINITION.screeningFeedback && t.assignee._id === s.employee._id,
-    );
-    if (index === -1) return notFound(reply, 'Candidate');
-    s.company.tasks.splice(index, 1);
-    return { _id: req.params.id, screeningFeedback: { feedback, rating: ratingNumber, reviewer: s.employee._id, createdAt: new Date().toISOString() } };
-  });
+  app.patch<{ Params: { id: string } }>(
+    '/v2/api/mobile/recruitment/candidates/:id/screening-feedback',
+    async (req, reply) => {
+      const s = sessionOf(req);
+      const { feedback, rating } = (req.body ?? {}) as Record<string, unknown>;
+      const ratingNumber = typeof rating === 'string' ? Number(rating) : rating;
+      if (
+        typeof feedback !== 'string' ||
+        feedback.trim() === '' ||
+        typeof ratingNumber !== 'number' ||
+        !(ratingNumber >= 0 && ratingNumber <= 5)
+      ) {
+        return badRequest(reply);
+      }
+      const index = s.company.tasks.findIndex(
+        (t) =>
+          t.resource._id === req.params.id &&
+          t.config.taskDefinitionKey === TASK_DEFINITION.screeningFeedback &&
+          t.assignee._id === s.employee._id,
+      );
+      if (index === -1) return notFound(reply, 'Candidate');
+      s.company.tasks.splice(index, 1);
+      return {
+        _id: req.params.id,
+        screeningFeedback: {
+          feedback,
+          rating: ratingNumber,
+          reviewer: s.employee._id,
+          createdAt: new Date().toISOString(),
+        },
+      };
+    },
+  );
 }

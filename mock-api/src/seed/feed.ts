@@ -33,7 +33,8 @@ export function buildMainFeed(now: Date, a: Authors): FeedPost[] {
   const posts: FeedPost[] = [
     post(2, {
       title: 'Welcome to the new Plovana app!',
-      content: '<p>Our <strong>new mobile app</strong> is live. Request leave, submit claims and download payslips on the go.</p>',
+      content:
+        '<p>Our <strong>new mobile app</strong> is live. Request leave, submit claims and download payslips on the go.</p>',
       media: { type: 'images', images: [{ uri: `/${SEED_FILES.welcome1}` }, { uri: SEED_FILES.welcome2 }] },
       creator: a.hr,
     }),
@@ -63,7 +64,8 @@ export function buildMainFeed(now: Date, a: Authors): FeedPost[] {
     }),
     post(122, {
       title: 'Employee handbook 2026',
-      content: '<p>The updated handbook and leave policy are attached.</p><ol><li>Read it</li><li>Ask HR your questions</li></ol>',
+      content:
+        '<p>The updated handbook and leave policy are attached.</p><ol><li>Read it</li><li>Ask HR your questions</li></ol>',
       media: {
         type: 'attachments',
         attachments: [
@@ -77,7 +79,9 @@ export function buildMainFeed(now: Date, a: Authors): FeedPost[] {
     post(146, {
       title: 'Quarterly results',
       content:
-        '<p>Revenue grew <strong>18%</strong> this quarter. See the <a href="javascript:' + XSS_MARKER.replace(/'/g, '&#39;') + '">full report</a>.</p>' +
+        '<p>Revenue grew <strong>18%</strong> this quarter. See the <a href="javascript:' +
+        XSS_MARKER.replace(/'/g, '&#39;') +
+        '">full report</a>.</p>' +
         `<script>${XSS_MARKER}</script>` +
         `<p onclick="${XSS_MARKER.replace(/'/g, '&#39;')}">Tap here for details.</p>` +
         `<img src="/no-such-chart.png" onerror="${XSS_MARKER.replace(/'/g, '&#39;')}" alt="chart">`,
@@ -97,7 +101,13 @@ export function buildMainFeed(now: Date, a: Authors): FeedPost[] {
     }),
   ];
   if (a.inactive) {
-    posts.push(post(500, { title: 'Farewell and thank you', content: '<p>It has been a pleasure working with you all.</p>', creator: a.inactive }));
+    posts.push(
+      post(500, {
+        title: 'Farewell and thank you',
+        content: '<p>It has been a pleasure working with you all.</p>',
+        creator: a.inactive,
+      }),
+    );
   }
   return posts;
 }

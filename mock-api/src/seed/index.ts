@@ -11,18 +11,46 @@ function buildAccounts(): Account[] {
   const main = (employeeId: string, roles: string[]) => ({ companyId: MAIN_COMPANY_ID, employeeId, roles });
   return [
     {
-      email: DEMO_EMAILS.hr, password: DEMO_PASSWORD, label: 'HR (HR, COMPANY_ADMIN; every right, subsidiaries)',
+      email: DEMO_EMAILS.hr,
+      password: DEMO_PASSWORD,
+      label: 'HR (HR, COMPANY_ADMIN; every right, subsidiaries)',
       memberships: [
         main(DEMO_IDS.hr, HR_ROLES),
-        ...SUBSIDIARIES.map((s) => ({ companyId: companyId(s.index), employeeId: hrInSubsidiary(s.index), roles: HR_ROLES })),
+        ...SUBSIDIARIES.map((s) => ({
+          companyId: companyId(s.index),
+          employeeId: hrInSubsidiary(s.index),
+          roles: HR_ROLES,
+        })),
       ],
     },
-    { email: DEMO_EMAILS.manager, password: DEMO_PASSWORD, label: 'Manager with a team (5 team tasks, 2 silent)', memberships: [main(DEMO_IDS.manager, ['EMPLOYEE'])] },
-    { email: DEMO_EMAILS.employee, password: DEMO_PASSWORD, label: 'Plain employee', memberships: [main(DEMO_IDS.employee, ['EMPLOYEE'])] },
-    { email: DEMO_EMAILS.restricted, password: DEMO_PASSWORD, label: 'Directory, but not other employees\' details', memberships: [main(DEMO_IDS.restricted, ['EMPLOYEE'])] },
-    { email: DEMO_EMAILS.limited, password: DEMO_PASSWORD, label: 'Few rights (no directory, no feed; claims only)', memberships: [main(DEMO_IDS.limited, ['EMPLOYEE'])] },
     {
-      email: DEMO_EMAILS.newJoiner, password: DEMO_PASSWORD, label: 'New joiner (sign-in refused until start)',
+      email: DEMO_EMAILS.manager,
+      password: DEMO_PASSWORD,
+      label: 'Manager with a team (5 team tasks, 2 silent)',
+      memberships: [main(DEMO_IDS.manager, ['EMPLOYEE'])],
+    },
+    {
+      email: DEMO_EMAILS.employee,
+      password: DEMO_PASSWORD,
+      label: 'Plain employee',
+      memberships: [main(DEMO_IDS.employee, ['EMPLOYEE'])],
+    },
+    {
+      email: DEMO_EMAILS.restricted,
+      password: DEMO_PASSWORD,
+      label: "Directory, but not other employees' details",
+      memberships: [main(DEMO_IDS.restricted, ['EMPLOYEE'])],
+    },
+    {
+      email: DEMO_EMAILS.limited,
+      password: DEMO_PASSWORD,
+      label: 'Few rights (no directory, no feed; claims only)',
+      memberships: [main(DEMO_IDS.limited, ['EMPLOYEE'])],
+    },
+    {
+      email: DEMO_EMAILS.newJoiner,
+      password: DEMO_PASSWORD,
+      label: 'New joiner (sign-in refused until start)',
       memberships: [main(DEMO_IDS.newJoiner, ['NEW_JOINER'])],
       loginError: { code: 'new-joiner', message: 'Your account is not available until your onboarding start' },
     },

@@ -4,7 +4,15 @@ import type { CareerPathItem, Employee, EmployeeProfile, NamedRef, Office } from
 import { isoDay } from './dates';
 import { DEMO_EMAILS, DEMO_IDS, MAIN_COMPANY_INDEX } from './demo-accounts';
 import {
-  CERTIFICATIONS, DEPARTMENTS, EMPLOYERS, FIRST_NAMES, JOBS_BY_DEPARTMENT, LAST_NAMES, OFFICES, SCHOOLS, TRAININGS,
+  CERTIFICATIONS,
+  DEPARTMENTS,
+  EMPLOYERS,
+  FIRST_NAMES,
+  JOBS_BY_DEPARTMENT,
+  LAST_NAMES,
+  OFFICES,
+  SCHOOLS,
+  TRAININGS,
 } from './reference';
 
 /** Offices, departments and jobs of one company. */
@@ -18,7 +26,9 @@ export function buildOrgChart(companyIndex: number): OrgChart {
   const offices = new Map<string, Office>();
   OFFICES.forEach((o, i) => offices.set(o.name, { _id: hexId(IdKind.office + companyIndex * 0x10, i + 1), ...o }));
   const departments = new Map<string, NamedRef>();
-  DEPARTMENTS.forEach((d, i) => departments.set(d, { _id: hexId(IdKind.department + companyIndex * 0x10, i + 1), name: d }));
+  DEPARTMENTS.forEach((d, i) =>
+    departments.set(d, { _id: hexId(IdKind.department + companyIndex * 0x10, i + 1), name: d }),
+  );
   const jobs = new Map<string, NamedRef>();
   let n = 1;
   for (const list of Object.values(JOBS_BY_DEPARTMENT)) {
@@ -78,8 +88,14 @@ function demoPeople(org: OrgChart, now: Date, opsLeadId: string): Employee[] {
   const y = now.getUTCFullYear();
   return [
     makeEmployee(org, {
-      id: DEMO_IDS.hr, firstName: 'Hannah', lastName: 'Reyes', email: DEMO_EMAILS.hr,
-      office: 'Singapore HQ', department: 'Human Resources', job: 'HR Director', startedAt: isoDay(2019, 3, 4),
+      id: DEMO_IDS.hr,
+      firstName: 'Hannah',
+      lastName: 'Reyes',
+      email: DEMO_EMAILS.hr,
+      office: 'Singapore HQ',
+      department: 'Human Resources',
+      job: 'HR Director',
+      startedAt: isoDay(2019, 3, 4),
       avatarUri: '/avatars/hannah-reyes.png',
       profile: {
         about:
@@ -89,17 +105,56 @@ function demoPeople(org: OrgChart, now: Date, opsLeadId: string): Employee[] {
         gallery: [{ imageUri: GALLERY.office }, { imageUri: GALLERY.team }, { imageUri: GALLERY.offsite }],
       },
       careerPath: [
-        { type: 'professional-experience', label: 'Plovana', extraLabel: 'HR Director', startAt: isoDay(2019, 3, 4), description: 'Current role' },
-        { type: 'professional-experience', label: 'Northwind Traders', extraLabel: 'HR Business Partner', startAt: isoDay(2014, 9, 1), endAt: isoDay(2019, 2, 28), description: 'Regional HR for APAC' },
-        { type: 'education', label: 'National University of Singapore', extraLabel: 'MSc Human Resource Management', startAt: isoDay(2012, 8, 1), endAt: isoDay(2014, 6, 30) },
-        { type: 'training', label: 'Leadership essentials', extraLabel: 'Internal academy', startAt: isoDay(y - 1, 5, 10), endAt: isoDay(y - 1, 5, 12) },
-        { type: 'certification', label: 'CIPD Level 7', extraLabel: 'Chartered Institute of Personnel and Development', startAt: isoDay(2018, 1, 15), expiresAt: isoDay(y + 2, 1, 15), description: 'Chartered member' },
+        {
+          type: 'professional-experience',
+          label: 'Plovana',
+          extraLabel: 'HR Director',
+          startAt: isoDay(2019, 3, 4),
+          description: 'Current role',
+        },
+        {
+          type: 'professional-experience',
+          label: 'Northwind Traders',
+          extraLabel: 'HR Business Partner',
+          startAt: isoDay(2014, 9, 1),
+          endAt: isoDay(2019, 2, 28),
+          description: 'Regional HR for APAC',
+        },
+        {
+          type: 'education',
+          label: 'National University of Singapore',
+          extraLabel: 'MSc Human Resource Management',
+          startAt: isoDay(2012, 8, 1),
+          endAt: isoDay(2014, 6, 30),
+        },
+        {
+          type: 'training',
+          label: 'Leadership essentials',
+          extraLabel: 'Internal academy',
+          startAt: isoDay(y - 1, 5, 10),
+          endAt: isoDay(y - 1, 5, 12),
+        },
+        {
+          type: 'certification',
+          label: 'CIPD Level 7',
+          extraLabel: 'Chartered Institute of Personnel and Development',
+          startAt: isoDay(2018, 1, 15),
+          expiresAt: isoDay(y + 2, 1, 15),
+          description: 'Chartered member',
+        },
       ],
     }),
     makeEmployee(org, {
-      id: DEMO_IDS.manager, firstName: 'Marcus', lastName: 'Tan', email: DEMO_EMAILS.manager,
-      office: 'Singapore HQ', department: 'Engineering', job: 'Engineering Manager', managerId: DEMO_IDS.hr,
-      startedAt: isoDay(2020, 6, 15), avatarUri: `avatars/${DEMO_IDS.manager}.svg`,
+      id: DEMO_IDS.manager,
+      firstName: 'Marcus',
+      lastName: 'Tan',
+      email: DEMO_EMAILS.manager,
+      office: 'Singapore HQ',
+      department: 'Engineering',
+      job: 'Engineering Manager',
+      managerId: DEMO_IDS.hr,
+      startedAt: isoDay(2020, 6, 15),
+      avatarUri: `avatars/${DEMO_IDS.manager}.svg`,
       profile: {
         about:
           '<p>Engineering manager of the <em>mobile</em> team.</p>' +
@@ -109,39 +164,108 @@ function demoPeople(org: OrgChart, now: Date, opsLeadId: string): Employee[] {
         gallery: [{ imageUri: GALLERY.team }, { imageUri: GALLERY.offsite }],
       },
       careerPath: [
-        { type: 'professional-experience', label: 'Plovana', extraLabel: 'Engineering Manager', startAt: isoDay(2020, 6, 15) },
-        { type: 'professional-experience', label: 'Globex', extraLabel: 'Senior Software Engineer', startAt: isoDay(2015, 1, 5), endAt: isoDay(2020, 5, 31), description: 'Payments platform' },
-        { type: 'education', label: 'Nanyang Technological University', extraLabel: 'BEng Computer Science', startAt: isoDay(2010, 8, 1), endAt: isoDay(2014, 6, 30) },
-        { type: 'certification', label: 'AWS Solutions Architect', extraLabel: 'Amazon Web Services', startAt: isoDay(y - 2, 4, 1), expiresAt: isoDay(y + 1, 4, 1) },
-        { type: 'certification', label: 'Scrum Master', extraLabel: 'Scrum Alliance', expiresAt: isoDay(y - 1, 11, 30), description: 'Expired' },
+        {
+          type: 'professional-experience',
+          label: 'Plovana',
+          extraLabel: 'Engineering Manager',
+          startAt: isoDay(2020, 6, 15),
+        },
+        {
+          type: 'professional-experience',
+          label: 'Globex',
+          extraLabel: 'Senior Software Engineer',
+          startAt: isoDay(2015, 1, 5),
+          endAt: isoDay(2020, 5, 31),
+          description: 'Payments platform',
+        },
+        {
+          type: 'education',
+          label: 'Nanyang Technological University',
+          extraLabel: 'BEng Computer Science',
+          startAt: isoDay(2010, 8, 1),
+          endAt: isoDay(2014, 6, 30),
+        },
+        {
+          type: 'certification',
+          label: 'AWS Solutions Architect',
+          extraLabel: 'Amazon Web Services',
+          startAt: isoDay(y - 2, 4, 1),
+          expiresAt: isoDay(y + 1, 4, 1),
+        },
+        {
+          type: 'certification',
+          label: 'Scrum Master',
+          extraLabel: 'Scrum Alliance',
+          expiresAt: isoDay(y - 1, 11, 30),
+          description: 'Expired',
+        },
       ],
     }),
     makeEmployee(org, {
-      id: DEMO_IDS.employee, firstName: 'Emma', lastName: 'Lopez', email: DEMO_EMAILS.employee,
-      office: 'Manila Office', department: 'Engineering', job: 'Software Engineer', managerId: DEMO_IDS.manager,
-      startedAt: isoDay(2022, 1, 10), avatarUri: `/avatars/${DEMO_IDS.employee}.svg`,
+      id: DEMO_IDS.employee,
+      firstName: 'Emma',
+      lastName: 'Lopez',
+      email: DEMO_EMAILS.employee,
+      office: 'Manila Office',
+      department: 'Engineering',
+      job: 'Software Engineer',
+      managerId: DEMO_IDS.manager,
+      startedAt: isoDay(2022, 1, 10),
+      avatarUri: `/avatars/${DEMO_IDS.employee}.svg`,
       profile: { about: '<p>Mobile developer. Coffee, climbing and <strong>clean code</strong>.</p>', gallery: [] },
       careerPath: [
-        { type: 'education', label: 'University of the Philippines', extraLabel: 'BS Computer Science', startAt: isoDay(2016, 6, 1), endAt: isoDay(2020, 5, 31) },
-        { type: 'training', label: 'Agile delivery', extraLabel: 'Online course', startAt: isoDay(y, 2, 1), description: 'In progress' },
+        {
+          type: 'education',
+          label: 'University of the Philippines',
+          extraLabel: 'BS Computer Science',
+          startAt: isoDay(2016, 6, 1),
+          endAt: isoDay(2020, 5, 31),
+        },
+        {
+          type: 'training',
+          label: 'Agile delivery',
+          extraLabel: 'Online course',
+          startAt: isoDay(y, 2, 1),
+          description: 'In progress',
+        },
       ],
     }),
     makeEmployee(org, {
-      id: DEMO_IDS.restricted, firstName: 'Ravi', lastName: 'Kumar', email: DEMO_EMAILS.restricted,
-      office: 'London Office', department: 'Sales', job: 'Account Executive', managerId: DEMO_IDS.hr,
-      startedAt: isoDay(2021, 8, 2), avatarUri: '',
+      id: DEMO_IDS.restricted,
+      firstName: 'Ravi',
+      lastName: 'Kumar',
+      email: DEMO_EMAILS.restricted,
+      office: 'London Office',
+      department: 'Sales',
+      job: 'Account Executive',
+      managerId: DEMO_IDS.hr,
+      startedAt: isoDay(2021, 8, 2),
+      avatarUri: '',
       profile: { about: '<p>Account executive for our UK customers.</p>' },
       careerPath: [],
     }),
     makeEmployee(org, {
-      id: DEMO_IDS.limited, firstName: 'Lina', lastName: 'Okafor', email: DEMO_EMAILS.limited,
-      office: 'Paris Office', department: 'Operations', job: 'Office Administrator', managerId: opsLeadId,
+      id: DEMO_IDS.limited,
+      firstName: 'Lina',
+      lastName: 'Okafor',
+      email: DEMO_EMAILS.limited,
+      office: 'Paris Office',
+      department: 'Operations',
+      job: 'Office Administrator',
+      managerId: opsLeadId,
       startedAt: isoDay(2024, 9, 2),
     }),
     makeEmployee(org, {
-      id: DEMO_IDS.newJoiner, firstName: 'Noah', lastName: 'Kim', email: DEMO_EMAILS.newJoiner,
-      office: 'Singapore HQ', department: 'Engineering', job: 'QA Engineer', managerId: DEMO_IDS.manager,
-      startedAt: new Date(Date.UTC(y, now.getUTCMonth() + 1, 1)).toISOString(), isActive: false,
+      id: DEMO_IDS.newJoiner,
+      firstName: 'Noah',
+      lastName: 'Kim',
+      email: DEMO_EMAILS.newJoiner,
+      office: 'Singapore HQ',
+      department: 'Engineering',
+      job: 'QA Engineer',
+      managerId: DEMO_IDS.manager,
+      startedAt: new Date(Date.UTC(y, now.getUTCMonth() + 1, 1)).toISOString(),
+      isActive: false,
     }),
   ];
 }
@@ -149,13 +273,31 @@ function demoPeople(org: OrgChart, now: Date, opsLeadId: string): Employee[] {
 function generatedCareer(prng: Prng, startYear: number): CareerPathItem[] {
   const items: CareerPathItem[] = [];
   const gradYear = startYear - prng.int(2, 8);
-  items.push({ type: 'education', label: prng.pick(SCHOOLS), extraLabel: 'Bachelor degree', startAt: isoDay(gradYear - 4, 8, 1), endAt: isoDay(gradYear, 6, 30) });
+  items.push({
+    type: 'education',
+    label: prng.pick(SCHOOLS),
+    extraLabel: 'Bachelor degree',
+    startAt: isoDay(gradYear - 4, 8, 1),
+    endAt: isoDay(gradYear, 6, 30),
+  });
   if (prng.chance(0.6)) {
-    items.push({ type: 'professional-experience', label: prng.pick(EMPLOYERS), extraLabel: 'Previous role', startAt: isoDay(gradYear, 9, 1), endAt: isoDay(startYear - 1, 12, 31) });
+    items.push({
+      type: 'professional-experience',
+      label: prng.pick(EMPLOYERS),
+      extraLabel: 'Previous role',
+      startAt: isoDay(gradYear, 9, 1),
+      endAt: isoDay(startYear - 1, 12, 31),
+    });
   }
-  if (prng.chance(0.5)) items.push({ type: 'training', label: prng.pick(TRAININGS), startAt: isoDay(startYear + 1, 3, 1) });
+  if (prng.chance(0.5))
+    items.push({ type: 'training', label: prng.pick(TRAININGS), startAt: isoDay(startYear + 1, 3, 1) });
   if (prng.chance(0.4)) {
-    items.push({ type: 'certification', label: prng.pick(CERTIFICATIONS), startAt: isoDay(startYear, 5, 1), expiresAt: isoDay(startYear + 3, 5, 1) });
+    items.push({
+      type: 'certification',
+      label: prng.pick(CERTIFICATIONS),
+      startAt: isoDay(startYear, 5, 1),
+      expiresAt: isoDay(startYear + 3, 5, 1),
+    });
   }
   return items;
 }
@@ -212,7 +354,13 @@ export function generatePeople(o: GeneratedPeopleOptions): Employee[] {
       startedAt,
       isActive: g % 12 !== 5,
       avatarUri: g % 2 === 0 ? `/avatars/${id}.svg` : g % 4 === 1 ? '' : undefined,
-      profile: g % 3 === 0 ? { about: `<p>${first} works in ${department}.</p>`, gallery: g % 6 === 0 ? [{ imageUri: GALLERY.office }] : [] } : undefined,
+      profile:
+        g % 3 === 0
+          ? {
+              about: `<p>${first} works in ${department}.</p>`,
+              gallery: g % 6 === 0 ? [{ imageUri: GALLERY.office }] : [],
+            }
+          : undefined,
       careerPath: g % 4 === 1 ? generatedCareer(o.prng, startYear) : undefined,
     });
     result.push(employee);
@@ -229,7 +377,14 @@ export interface MainPeople {
 
 /** All employees of the demo company: the demo people, four team leads, then ordinary staff. */
 export function buildMainPeople(org: OrgChart, prng: Prng, now: Date, total: number): MainPeople {
-  const usedNames = new Set<string>(['Hannah Reyes', 'Marcus Tan', 'Emma Lopez', 'Ravi Kumar', 'Lina Okafor', 'Noah Kim']);
+  const usedNames = new Set<string>([
+    'Hannah Reyes',
+    'Marcus Tan',
+    'Emma Lopez',
+    'Ravi Kumar',
+    'Lina Okafor',
+    'Noah Kim',
+  ]);
   const leadSpecs = [
     { first: 'Sofia', last: 'Martins', department: 'Sales', job: 'Sales Director', office: 'New York Office' },
     { first: 'David', last: 'Chen', department: 'Finance', job: 'Finance Manager', office: 'Singapore HQ' },
@@ -240,9 +395,16 @@ export function buildMainPeople(org: OrgChart, prng: Prng, now: Date, total: num
     usedNames.add(`${l.first} ${l.last}`);
     const id = employeeId(MAIN_COMPANY_INDEX, 7 + i);
     return makeEmployee(org, {
-      id, firstName: l.first, lastName: l.last, email: emailFor(l.first, l.last, 1, 'plovana.test'),
-      office: l.office, department: l.department, job: l.job, managerId: DEMO_IDS.hr,
-      startedAt: isoDay(2018 + i, 2 + i, 1), avatarUri: `/avatars/${id}.svg`,
+      id,
+      firstName: l.first,
+      lastName: l.last,
+      email: emailFor(l.first, l.last, 1, 'plovana.test'),
+      office: l.office,
+      department: l.department,
+      job: l.job,
+      managerId: DEMO_IDS.hr,
+      startedAt: isoDay(2018 + i, 2 + i, 1),
+      avatarUri: `/avatars/${id}.svg`,
       profile: { about: `<p>${l.job} at Plovana.</p>`, gallery: [] },
     });
   });
@@ -253,17 +415,36 @@ export function buildMainPeople(org: OrgChart, prng: Prng, now: Date, total: num
   // The first five ordinary employees join the manager's team.
   const teamCount = Math.min(5, remaining);
   const team = generatePeople({
-    companyIndex: MAIN_COMPANY_INDEX, count: teamCount, firstNumber: 11, emailDomain: 'plovana.test', prng, org, now,
-    managersByDepartment: new Map([['Engineering', DEMO_IDS.manager]]), usedNames,
+    companyIndex: MAIN_COMPANY_INDEX,
+    count: teamCount,
+    firstNumber: 11,
+    emailDomain: 'plovana.test',
+    prng,
+    org,
+    now,
+    managersByDepartment: new Map([['Engineering', DEMO_IDS.manager]]),
+    usedNames,
   });
   const managers = new Map<string, string>([
-    ['Sales', leads[0]._id], ['Finance', leads[1]._id], ['Marketing', leads[2]._id], ['Operations', opsLeadId],
-    ['Customer Success', leads[0]._id], ['Product', DEMO_IDS.manager], ['Engineering', DEMO_IDS.manager],
+    ['Sales', leads[0]._id],
+    ['Finance', leads[1]._id],
+    ['Marketing', leads[2]._id],
+    ['Operations', opsLeadId],
+    ['Customer Success', leads[0]._id],
+    ['Product', DEMO_IDS.manager],
+    ['Engineering', DEMO_IDS.manager],
     ['Human Resources', DEMO_IDS.hr],
   ]);
   const others = generatePeople({
-    companyIndex: MAIN_COMPANY_INDEX, count: remaining - teamCount, firstNumber: 11 + teamCount, emailDomain: 'plovana.test',
-    prng, org, now, managersByDepartment: managers, usedNames,
+    companyIndex: MAIN_COMPANY_INDEX,
+    count: remaining - teamCount,
+    firstNumber: 11 + teamCount,
+    emailDomain: 'plovana.test',
+    prng,
+    org,
+    now,
+    managersByDepartment: managers,
+    usedNames,
   });
   return {
     employees: [...people, ...team, ...others],
@@ -271,4 +452,3 @@ export function buildMainPeople(org: OrgChart, prng: Prng, now: Date, total: num
     managerTeamIds: [DEMO_IDS.employee, ...team.map((e) => e._id)],
   };
 }
-

@@ -2,8 +2,16 @@ import type { EmployeeRight } from '../types';
 
 /** Module codes for which the service sends an "access.employee-page" right. */
 export const PAGE_MODULES = [
-  'onboarding-1', 'onboarding-2', 'performance-1', 'leaves-1', 'leaves-2', 'payroll-1', 'claim-1',
-  'recruitment-1', 'time-attendance-1', 'reports-1',
+  'onboarding-1',
+  'onboarding-2',
+  'performance-1',
+  'leaves-1',
+  'leaves-2',
+  'payroll-1',
+  'claim-1',
+  'recruitment-1',
+  'time-attendance-1',
+  'reports-1',
 ] as const;
 
 export interface RightsSpec {

@@ -24,13 +24,34 @@ function png(name: string, data: Buffer): StoredFile {
 export async function buildSeedFiles(): Promise<Map<string, StoredFile>> {
   const files = new Map<string, StoredFile>();
   files.set(SEED_FILES.defaultAvatar, { data: defaultAvatarSvg(), mime: 'image/svg+xml', name: 'avatar.svg' });
-  files.set(SEED_FILES.hrAvatar, png('hannah-reyes.png', portraitPng(128, [47, 111, 237], [241, 194, 155], [33, 37, 41])));
-  files.set(SEED_FILES.galleryOffice, png('office.png', scenePng(480, 320, [120, 170, 230], [220, 235, 250], [90, 150, 90])));
-  files.set(SEED_FILES.galleryTeam, png('team-day.png', scenePng(480, 320, [250, 160, 110], [255, 225, 180], [120, 110, 80])));
-  files.set(SEED_FILES.galleryOffsite, png('offsite.png', scenePng(480, 320, [60, 60, 140], [200, 120, 160], [40, 90, 60])));
-  files.set(SEED_FILES.welcome1, png('welcome-1.png', scenePng(640, 360, [15, 157, 138], [190, 240, 230], [40, 120, 70])));
-  files.set(SEED_FILES.welcome2, png('welcome-2.png', scenePng(640, 360, [112, 72, 232], [230, 220, 255], [70, 60, 110])));
-  files.set(SEED_FILES.officeMap, png('Office map.png', scenePng(400, 300, [230, 230, 230], [250, 250, 250], [180, 180, 180])));
+  files.set(
+    SEED_FILES.hrAvatar,
+    png('hannah-reyes.png', portraitPng(128, [47, 111, 237], [241, 194, 155], [33, 37, 41])),
+  );
+  files.set(
+    SEED_FILES.galleryOffice,
+    png('office.png', scenePng(480, 320, [120, 170, 230], [220, 235, 250], [90, 150, 90])),
+  );
+  files.set(
+    SEED_FILES.galleryTeam,
+    png('team-day.png', scenePng(480, 320, [250, 160, 110], [255, 225, 180], [120, 110, 80])),
+  );
+  files.set(
+    SEED_FILES.galleryOffsite,
+    png('offsite.png', scenePng(480, 320, [60, 60, 140], [200, 120, 160], [40, 90, 60])),
+  );
+  files.set(
+    SEED_FILES.welcome1,
+    png('welcome-1.png', scenePng(640, 360, [15, 157, 138], [190, 240, 230], [40, 120, 70])),
+  );
+  files.set(
+    SEED_FILES.welcome2,
+    png('welcome-2.png', scenePng(640, 360, [112, 72, 232], [230, 220, 255], [70, 60, 110])),
+  );
+  files.set(
+    SEED_FILES.officeMap,
+    png('Office map.png', scenePng(400, 300, [230, 230, 230], [250, 250, 250], [180, 180, 180])),
+  );
 
   files.set(SEED_FILES.handbook, {
     mime: 'application/pdf',
@@ -52,10 +73,12 @@ export async function buildSeedFiles(): Promise<Map<string, StoredFile>> {
   files.set(SEED_FILES.leavePolicy, {
     mime: 'application/pdf',
     name: 'Leave policy',
-    data: await textPdf('Leave policy', [[
-      { text: 'Leave policy', size: 22, bold: true },
-      { text: 'Paid time off accrues monthly. Unused days carry over up to 5 days.', gapBefore: 12 },
-    ]]),
+    data: await textPdf('Leave policy', [
+      [
+        { text: 'Leave policy', size: 22, bold: true },
+        { text: 'Paid time off accrues monthly. Unused days carry over up to 5 days.', gapBefore: 12 },
+      ],
+    ]),
   });
   return files;
 }

@@ -20,7 +20,10 @@ describe('EmployeeDirectoryGuard', () => {
       providers: [
         provideRouter([]),
         { provide: EmployeeService, useValue: { getMeRights: () => rights$ } },
-        { provide: AlertController, useValue: { create: async (o: unknown) => ({ present: async () => void alerts.push(o) }) } },
+        {
+          provide: AlertController,
+          useValue: { create: async (o: unknown) => ({ present: async () => void alerts.push(o) }) },
+        },
         { provide: TranslationHelper, useValue: { get: (key: string) => `T(${key})` } },
       ],
     });

@@ -46,10 +46,7 @@ describe('ModuleAccessGuard', () => {
   });
 
   function check(params: Record<string, string>, url: string): Promise<GuardResult> {
-    const result = guard.canActivate(
-      { params } as unknown as ActivatedRouteSnapshot,
-      { url } as RouterStateSnapshot,
-    );
+    const result = guard.canActivate({ params } as unknown as ActivatedRouteSnapshot, { url } as RouterStateSnapshot);
     return typeof result === 'boolean' ? Promise.resolve(result) : firstValueFrom(result);
   }
 
@@ -76,7 +73,10 @@ describe('ModuleAccessGuard', () => {
     claims = { user: 'emp-1', company: 'co-1', modules };
 
     expect(await check({ module: 'claim-1' }, '/claim;module=claim-1')).toBe(false);
-    expect(events).toEqual([`toast ${JSON.stringify({ message: 'T(NO_ACCESS_MODULE)', duration: 1000 })}`, 'route event']);
+    expect(events).toEqual([
+      `toast ${JSON.stringify({ message: 'T(NO_ACCESS_MODULE)', duration: 1000 })}`,
+      'route event',
+    ]);
   });
 
   it('refuses without a toast of its own when the rights call fails or ends without value', async () => {

@@ -38,7 +38,10 @@ describe('ProfileAccessGuard', () => {
           provide: AlertController,
           useValue: { create: async (o: AlertOptions) => ({ present: async () => void alerts.push(o) }) },
         },
-        { provide: ToastController, useValue: { create: async (o: unknown) => ({ present: async () => void toasts.push(o) }) } },
+        {
+          provide: ToastController,
+          useValue: { create: async (o: unknown) => ({ present: async () => void toasts.push(o) }) },
+        },
         { provide: TranslationHelper, useValue: { get: (key: string) => `T(${key})` } },
       ],
     });

@@ -52,7 +52,10 @@ describe('HttpErrorInterceptor', () => {
         { provide: SmartToastsService, useValue: toasts },
         { provide: AuthService, useValue: auth },
         { provide: Router, useValue: router },
-        { provide: TranslationHelper, useValue: { get: (key: string) => (KNOWN_KEYS.has(key) ? `text of ${key}` : key) } },
+        {
+          provide: TranslationHelper,
+          useValue: { get: (key: string) => (KNOWN_KEYS.has(key) ? `text of ${key}` : key) },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -236,7 +239,9 @@ describe('HttpErrorInterceptor', () => {
     environment.API_DOMAIN = PRODUCTION_API_HOST;
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const result = outcomeOf(api.get('/v2/api/mobile/feed'));
-    http.expectOne(api.url('/v2/api/mobile/feed')).flush(apiError({ id: 'ref-7' }), { status: 500, statusText: 'Error' });
+    http
+      .expectOne(api.url('/v2/api/mobile/feed'))
+      .flush(apiError({ id: 'ref-7' }), { status: 500, statusText: 'Error' });
 
     expect(await result).toEqual({ kind: 'error', value: apiError({ id: 'ref-7' }) });
     expectToasts();

@@ -1,10 +1,4 @@
-import {
-  HttpErrorResponse,
-  HttpEvent,
-  HttpHandler,
-  HttpInterceptor,
-  HttpRequest,
-} from '@angular/common/http';
+import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { EMPTY, Observable, catchError, from, switchMap, throwError } from 'rxjs';
@@ -139,7 +133,12 @@ function readApiError(body: unknown): ApiError | null {
       return null;
     }
   }
-  if (value !== null && typeof value === 'object' && !Array.isArray(value) && (value as ApiError).isPlovaError === true) {
+  if (
+    value !== null &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    (value as ApiError).isPlovaError === true
+  ) {
     return value as ApiError;
   }
   return null;

@@ -36,7 +36,11 @@ describe('NativeLiveUpdateBackend', () => {
   it('reads the check, the current build and the step results', async () => {
     const backend = new NativeLiveUpdateBackend(native());
     expect(await backend.check()).toEqual({ available: true });
-    expect(await backend.getCurrentVersion()).toEqual({ buildId: 'b7', channel: 'production', binaryVersionName: '1.71.0' });
+    expect(await backend.getCurrentVersion()).toEqual({
+      buildId: 'b7',
+      channel: 'production',
+      binaryVersionName: '1.71.0',
+    });
     expect(await backend.extract()).toEqual({ success: false });
     plugin.getCurrentVersion.mockResolvedValue({});
     expect(await backend.getCurrentVersion()).toBeNull();

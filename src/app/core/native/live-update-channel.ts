@@ -66,7 +66,9 @@ export class NativeLiveUpdateBackend implements LiveUpdateBackend {
   }
 
   async download(onProgress: (percent: number) => void): Promise<LiveUpdateStepResult> {
-    const handle = await this.plugin.addListener('downloadProgress', (event) => onProgress(clampPercent(event?.percent)));
+    const handle = await this.plugin.addListener('downloadProgress', (event) =>
+      onProgress(clampPercent(event?.percent)),
+    );
     try {
       const result = await this.plugin.download();
       return { success: result?.success === true };

@@ -25,7 +25,11 @@ describe('file names and types', () => {
     ['an extension in capitals in the path', { uri: 'files/abc.PDF', name: 'Contract' }, 'Contract.PDF'],
     ['no name', { uri: '/files/abc123.pdf' }, 'abc123.pdf'],
     ['an empty name', { uri: 'files/abc123.pdf', name: '  ' }, 'abc123.pdf'],
-    ['no extension in the path but one in the record', { uri: 'files/abc', name: 'Note', extension: 'txt' }, 'Note.txt'],
+    [
+      'no extension in the path but one in the record',
+      { uri: 'files/abc', name: 'Note', extension: 'txt' },
+      'Note.txt',
+    ],
     ['no extension anywhere', { uri: 'files/abc', name: 'Note' }, 'Note'],
     ['a dot only in a folder of the path', { uri: 'v1.2/files/abc', name: 'Note' }, 'Note'],
   ])('%s', (_case, ref, expected) => {

@@ -29,7 +29,10 @@ describe('SmartToastsService', () => {
         { provide: ToastController, useValue: toastCtrl },
         {
           provide: TranslationHelper,
-          useValue: { get: (key: string, params?: Record<string, unknown>) => (params?.['id'] ? `${key}:${params['id']}` : `T(${key})`) },
+          useValue: {
+            get: (key: string, params?: Record<string, unknown>) =>
+              params?.['id'] ? `${key}:${params['id']}` : `T(${key})`,
+          },
         },
       ],
     });

@@ -28,9 +28,7 @@ describe('TranslationHelper', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService({ fallbackLang: 'en', parser: provideTranslateParser(AppTranslateParser) }),
-      ],
+      providers: [provideTranslateService({ fallbackLang: 'en', parser: provideTranslateParser(AppTranslateParser) })],
     });
     translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', EN);

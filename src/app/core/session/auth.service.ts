@@ -82,9 +82,7 @@ export class AuthService {
    * none, and emits once. A key that cannot be removed is reported and does not keep the user in.
    */
   logout(): Observable<void> {
-    return defer(() =>
-      forkJoin([AUTH_TOKEN_KEY, USER_KEY, SWITCHED_FROM_KEY].map((key) => this.removeKey(key))),
-    ).pipe(
+    return defer(() => forkJoin([AUTH_TOKEN_KEY, USER_KEY, SWITCHED_FROM_KEY].map((key) => this.removeKey(key)))).pipe(
       switchMap(() => from(this.badgeService.clearBadge())),
       tap(() => {
         this.authenticateState.next(false);

@@ -21,7 +21,13 @@ describe('ArrayUtils', () => {
     });
 
     it('maps by another field', () => {
-      const map = ArrayUtils.arrayToMap([{ code: 'EUR', symbol: '€' }, { code: 'USD', symbol: '$' }], 'code');
+      const map = ArrayUtils.arrayToMap(
+        [
+          { code: 'EUR', symbol: '€' },
+          { code: 'USD', symbol: '$' },
+        ],
+        'code',
+      );
       expect(map.get('USD')?.symbol).toBe('$');
     });
 
@@ -31,7 +37,13 @@ describe('ArrayUtils', () => {
   });
 
   describe('groupBy', () => {
-    const tasks = [task('1', 'leaves'), task('2', 'claim'), task('3', 'leaves'), task('4', 'onboarding'), task('5', 'claim')];
+    const tasks = [
+      task('1', 'leaves'),
+      task('2', 'claim'),
+      task('3', 'leaves'),
+      task('4', 'onboarding'),
+      task('5', 'claim'),
+    ];
 
     it('groups tasks by the workflow in their config, each list in the tasks order', () => {
       const groups = ArrayUtils.groupBy(tasks, (t) => t.config.workflow);

@@ -54,8 +54,12 @@ describe('DateUtils', () => {
 
   describe('browserDateOrISODateToFormatUTC', () => {
     it('writes a device date at its own local clock time', () => {
-      expect(DateUtils.browserDateOrISODateToFormatUTC(new Date(2024, 6, 14, 8, 5), 'DD/MM/YYYY HH:mm')).toBe('14/07/2024 08:05');
-      expect(DateUtils.browserDateOrISODateToFormatUTC(new Date(2024, 0, 14, 23, 50), 'DD/MM/YYYY HH:mm')).toBe('14/01/2024 23:50');
+      expect(DateUtils.browserDateOrISODateToFormatUTC(new Date(2024, 6, 14, 8, 5), 'DD/MM/YYYY HH:mm')).toBe(
+        '14/07/2024 08:05',
+      );
+      expect(DateUtils.browserDateOrISODateToFormatUTC(new Date(2024, 0, 14, 23, 50), 'DD/MM/YYYY HH:mm')).toBe(
+        '14/01/2024 23:50',
+      );
     });
 
     it('formats a text as a server date', () => {

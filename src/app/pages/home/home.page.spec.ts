@@ -84,7 +84,10 @@ describe('HomePage', () => {
     loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
     loadingCtrl = { create: vi.fn(async () => loading) };
 
-    TestBed.configureTestingModule({ imports: [HomePageModule], providers: [{ provide: AuthService, useValue: auth }] });
+    TestBed.configureTestingModule({
+      imports: [HomePageModule],
+      providers: [{ provide: AuthService, useValue: auth }],
+    });
     modules = TestBed.inject(ModulesService);
     page = new HomePage(
       employeeService as unknown as EmployeeService,
@@ -118,7 +121,13 @@ describe('HomePage', () => {
       expect(page.isLoaded).toBe(true);
       // leaves-2: granted but not in the token; payroll-1: in the token but not granted; performance-1: no right.
       expect(enabledCards()).toEqual(['ONBOARDING', 'CLAIMS']);
-      expect(page.moduleList.map((card) => card.name)).toEqual(['ONBOARDING', 'PERFORMANCE', 'LEAVES', 'PAYSLIPS', 'CLAIMS']);
+      expect(page.moduleList.map((card) => card.name)).toEqual([
+        'ONBOARDING',
+        'PERFORMANCE',
+        'LEAVES',
+        'PAYSLIPS',
+        'CLAIMS',
+      ]);
     });
 
     it('enables no module card without a token', async () => {
@@ -231,7 +240,11 @@ describe('HomePage', () => {
 
   describe('company-switching card', () => {
     it.each([
-      ['with the subsidiaries right of the admin module', [grant('authenticate.configured.subsidiaries-user', 'admin')], true],
+      [
+        'with the subsidiaries right of the admin module',
+        [grant('authenticate.configured.subsidiaries-user', 'admin')],
+        true,
+      ],
       ['with that right for another module', [grant('authenticate.configured.subsidiaries-user', 'core')], false],
       ['with that right not granted', [grant('authenticate.configured.subsidiaries-user', 'admin', false)], false],
       ['without it', [], false],
@@ -409,7 +422,10 @@ describe('HomePage template', () => {
             impersonate,
           },
         },
-        { provide: WorkflowService, useValue: { getAssignedCurrentTasks: () => of([task('claim'), task('claim', 2)]) } },
+        {
+          provide: WorkflowService,
+          useValue: { getAssignedCurrentTasks: () => of([task('claim'), task('claim', 2)]) },
+        },
         { provide: FeedPostService, useValue: { getFeedPosts: () => of([]) } },
         { provide: EmployeeStore, useValue: { init: vi.fn(), $employeeMap: of(new Map()) } },
         { provide: DeviceStorageService, useValue: storage },
@@ -435,7 +451,11 @@ describe('HomePage template', () => {
 
     expect(text(el.querySelector('[data-test="pending-tasks"]'))).toBe('PENDING_TASK_DESC');
     const cards = [...el.querySelectorAll('home-module-card')];
-    expect(cards.map((card) => text(card.querySelector('.module-card__title')))).toEqual(['SUBSIDIARIES', 'LEAVES', 'CLAIMS']);
+    expect(cards.map((card) => text(card.querySelector('.module-card__title')))).toEqual([
+      'SUBSIDIARIES',
+      'LEAVES',
+      'CLAIMS',
+    ]);
     expect(text(cards[2].querySelector('.module-card__badge'))).toBe('2');
     expect(cards[1].querySelector('.module-card__badge')).toBeNull();
     expect(text(el.querySelector('.home__feed-title'))).toBe('FEED');

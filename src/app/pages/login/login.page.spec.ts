@@ -40,7 +40,8 @@ describe('LoginPage', () => {
   let inAppBrowser: { open: ReturnType<typeof vi.fn> };
   let router: { navigateByUrl: ReturnType<typeof vi.fn> };
 
-  const submitButton = () => fixture.nativeElement.querySelector('[data-test="login-submit"]') as HTMLElement & { disabled: boolean };
+  const submitButton = () =>
+    fixture.nativeElement.querySelector('[data-test="login-submit"]') as HTMLElement & { disabled: boolean };
   const fill = (username: string, password: string) => {
     page.form.patchValue({ username, password });
     fixture.detectChanges();
@@ -157,7 +158,8 @@ describe('LoginPage', () => {
   });
 
   it('the eye icon shows the password as text and switches its icon', () => {
-    const input = () => fixture.nativeElement.querySelector('[data-test="login-password"]') as HTMLElement & { type: string };
+    const input = () =>
+      fixture.nativeElement.querySelector('[data-test="login-password"]') as HTMLElement & { type: string };
     expect(input().type).toBe('password');
     expect(page.hidePasswordIcon).toBe('eye');
     page.togglePasswordMode();
@@ -177,7 +179,9 @@ describe('LoginPage', () => {
       ['azure', 'azure'],
     ] as const)('opens the service page of %s, keeping the cache without a logout', async (provider, path) => {
       await page.oAuthLogin(provider);
-      expect(inAppBrowser.open).toHaveBeenCalledWith(`${environment.baseUrl}/v2/api/auth/oauth/${path}`, { clearCache: false });
+      expect(inAppBrowser.open).toHaveBeenCalledWith(`${environment.baseUrl}/v2/api/auth/oauth/${path}`, {
+        clearCache: false,
+      });
     });
 
     it('after a logout the next sign-in clears the cache, and the one after keeps it', async () => {

@@ -22,7 +22,10 @@ describe('PayrollCyclePipe', () => {
     expect(pipe.transform({ _id: 'p1', periodAt: local.toISOString() })).toBe('January 2024');
   });
 
-  it.each([[null], [undefined], [{ _id: 'p1', periodAt: 'not a date', cycle: 1 }]])('writes nothing for %j', (payslip) => {
-    expect(pipe.transform(payslip)).toBe('');
-  });
+  it.each([[null], [undefined], [{ _id: 'p1', periodAt: 'not a date', cycle: 1 }]])(
+    'writes nothing for %j',
+    (payslip) => {
+      expect(pipe.transform(payslip)).toBe('');
+    },
+  );
 });

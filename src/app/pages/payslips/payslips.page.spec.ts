@@ -71,10 +71,16 @@ describe('PayslipsPage', () => {
 
       expect(loadingCtrl.create).toHaveBeenCalled();
       expect(payslips.downloadPayslip).toHaveBeenCalledWith('p3');
-      expect(files.writeFileToLocal).toHaveBeenCalledWith('payslip-AdaLovelace-Mar-2024.pdf', expect.any(Blob), 'application/pdf');
+      expect(files.writeFileToLocal).toHaveBeenCalledWith(
+        'payslip-AdaLovelace-Mar-2024.pdf',
+        expect.any(Blob),
+        'application/pdf',
+      );
       expect(files.openLocalDocument).toHaveBeenCalledWith(entry, 'application/pdf');
       expect(loading.dismiss).toHaveBeenCalledTimes(1);
-      expect(loading.dismiss.mock.invocationCallOrder[0]).toBeLessThan(files.openLocalDocument.mock.invocationCallOrder[0]);
+      expect(loading.dismiss.mock.invocationCallOrder[0]).toBeLessThan(
+        files.openLocalDocument.mock.invocationCallOrder[0],
+      );
       expect(toastCtrl.create).not.toHaveBeenCalled();
     });
 

@@ -105,6 +105,11 @@ describe('splitCareerPath', () => {
     ['an empty career path', []],
     ['items of an unknown type', [{ type: 'hobby', label: 'Chess' }]],
   ])('gives four empty lists for %s', (_, items) => {
-    expect(splitCareerPath(items)).toEqual({ training: [], education: [], professionalExperience: [], certification: [] });
+    expect(splitCareerPath(items)).toEqual({
+      training: [],
+      education: [],
+      professionalExperience: [],
+      certification: [],
+    });
   });
 });

@@ -62,7 +62,14 @@ describe('SubsidiariesPage', () => {
     const future = new Date(Date.now() + 86_400_000).toISOString();
     const past = new Date(Date.now() - 86_400_000).toISOString();
     const companies: SubsidiaryCompany[] = [
-      { _id: 'b', name: 'Beta', reports: [{ config: { workflow: 'claim' }, dueAt: past }, { config: { workflow: 'leaves' }, dueAt: future }] },
+      {
+        _id: 'b',
+        name: 'Beta',
+        reports: [
+          { config: { workflow: 'claim' }, dueAt: past },
+          { config: { workflow: 'leaves' }, dueAt: future },
+        ],
+      },
       { _id: 'a', name: 'Alpha', reports: [{ config: { workflow: 'onboarding' } }] },
       { _id: 'c', name: 'Gamma' },
     ];
@@ -108,11 +115,11 @@ describe('SubsidiariesPage', () => {
   });
 
   it.each([
-    ['the impersonation call fails', () => employeeService.impersonate.mockReturnValue(throwError(() => new Error('refused')))],
     [
-      'the impersonation call ends without an answer',
-      () => employeeService.impersonate.mockReturnValue(of().pipe()),
+      'the impersonation call fails',
+      () => employeeService.impersonate.mockReturnValue(throwError(() => new Error('refused'))),
     ],
+    ['the impersonation call ends without an answer', () => employeeService.impersonate.mockReturnValue(of().pipe())],
   ])('stays on the page with the store unchanged when %s', async (_, arrange) => {
     storage.values.set(SWITCHED_FROM_KEY, null);
     arrange();

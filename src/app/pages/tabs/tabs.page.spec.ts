@@ -20,7 +20,11 @@ const task = (index: number, isSilent?: boolean): WorkflowTask => ({
 
 describe('TabsPage', () => {
   let badgeNumber: BehaviorSubject<number>;
-  let badge: { badgeNumber: BehaviorSubject<number>; setBagdeNumber: ReturnType<typeof vi.fn>; clearBadge: ReturnType<typeof vi.fn> };
+  let badge: {
+    badgeNumber: BehaviorSubject<number>;
+    setBagdeNumber: ReturnType<typeof vi.fn>;
+    clearBadge: ReturnType<typeof vi.fn>;
+  };
   let workflow: { getTeamTasks: ReturnType<typeof vi.fn> };
   let employees: { getMeRights: ReturnType<typeof vi.fn> };
   let page: TabsPage;
@@ -105,9 +109,7 @@ describe('TabsPage', () => {
   });
 
   describe('Directory tab', () => {
-    const directory = (isGranted: boolean): EmployeeRight[] => [
-      { path: 'access.employee-directory-page', isGranted },
-    ];
+    const directory = (isGranted: boolean): EmployeeRight[] => [{ path: 'access.employee-directory-page', isGranted }];
 
     it('shows the tab until the rights say otherwise, and checks them on every activation', () => {
       expect(page.hasEmployeeDirectoryAccess).toBe(true);

@@ -19,6 +19,7 @@ export function emailValidator(control: AbstractControl): ValidationErrors | nul
 }
 
 @Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector -- e-mail inputs carry the plain `email` attribute
   selector: '[email]',
   providers: [{ provide: NG_VALIDATORS, useExisting: EmailValidatorDirective, multi: true }],
   standalone: false,

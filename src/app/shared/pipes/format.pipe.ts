@@ -12,7 +12,8 @@ export class FormatPipe implements PipeTransform {
     if (kind !== 'date') {
       return value;
     }
-    const date = value instanceof Date || typeof value === 'string' || typeof value === 'number' ? readPipeDate(value) : null;
+    const date =
+      value instanceof Date || typeof value === 'string' || typeof value === 'number' ? readPipeDate(value) : null;
     return date ? formatDate(date, 'mediumDate', this.locale) : value;
   }
 }

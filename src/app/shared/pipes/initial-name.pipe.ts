@@ -8,7 +8,10 @@ export class InitialNamePipe implements PipeTransform {
     if (typeof name !== 'string') {
       return '';
     }
-    const words = name.trim().split(/\s+/).filter((word) => word.length > 0);
+    const words = name
+      .trim()
+      .split(/\s+/)
+      .filter((word) => word.length > 0);
     if (words.length === 0) {
       return '';
     }

@@ -16,7 +16,11 @@ describe('ValueCurrencyFromISOPipe', () => {
       providers: [
         {
           provide: CurrenciesStore,
-          useValue: { get currenciesMap() { return new Map(currencies.map((c) => [c.code, c])); } },
+          useValue: {
+            get currenciesMap() {
+              return new Map(currencies.map((c) => [c.code, c]));
+            },
+          },
         },
       ],
     });

@@ -24,7 +24,10 @@ export class NavigationHistoryService {
   constructor() {
     this.router.events.subscribe((event) => {
       if (event instanceof NavigationStart) {
-        this.restoredIds.set(event.id, event.navigationTrigger === 'popstate' ? (event.restoredState?.navigationId ?? -1) : undefined);
+        this.restoredIds.set(
+          event.id,
+          event.navigationTrigger === 'popstate' ? (event.restoredState?.navigationId ?? -1) : undefined,
+        );
       } else if (event instanceof NavigationEnd) {
         this.record(event);
       }

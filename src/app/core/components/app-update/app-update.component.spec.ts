@@ -17,7 +17,11 @@ describe('AppUpdateComponent', () => {
   let component: AppUpdateComponent;
   let download: ReturnType<typeof deferred<LiveUpdateStepResult>>;
   let progress: (percent: number) => void;
-  let channel: { download: ReturnType<typeof vi.fn>; extract: ReturnType<typeof vi.fn>; reload: ReturnType<typeof vi.fn> };
+  let channel: {
+    download: ReturnType<typeof vi.fn>;
+    extract: ReturnType<typeof vi.fn>;
+    reload: ReturnType<typeof vi.fn>;
+  };
 
   const el = () => fixture.nativeElement as HTMLElement;
   const has = (selector: string) => el().querySelector(selector) !== null;
@@ -100,10 +104,14 @@ describe('AppUpdateComponent', () => {
   it.each([
     ['the download reports failure', () => download.resolve({ success: false }), false],
     ['the download throws', () => download.reject(new Error('network')), false],
-    ['the extraction reports failure', () => {
-      channel.extract.mockResolvedValue({ success: false });
-      download.resolve({ success: true });
-    }, true],
+    [
+      'the extraction reports failure',
+      () => {
+        channel.extract.mockResolvedValue({ success: false });
+        download.resolve({ success: true });
+      },
+      true,
+    ],
   ])('when %s: no progress bar, no "Tap to Update" again, only a restart', async (_label, finish, extracted) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const run = component.runUpdate();

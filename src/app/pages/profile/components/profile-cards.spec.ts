@@ -67,7 +67,8 @@ describe('profile cards', () => {
     it('shows the about text without its scripts and one slide per picture', () => {
       const el = render(AboutMeComponent, {
         profile: {
-          about: '<p>I like <em>maths</em></p><script>window.__hacked = true</script><img src="a.png" onerror="alert(1)">',
+          about:
+            '<p>I like <em>maths</em></p><script>window.__hacked = true</script><img src="a.png" onerror="alert(1)">',
           gallery: [{ imageUri: 'gallery/one.jpg' }, { imageUri: '/gallery/two.jpg' }],
         },
       });

@@ -86,7 +86,10 @@ describe('PlovaChipComponent', () => {
       { color: 'pending-modification', disabled: true },
       ['plova-chip--disabled', 'plova-chip--medium', 'plova-chip--pending-modification', 'plova-chip--rounded'],
     ],
-    [{ listening: true }, ['plova-chip--clickable', 'plova-chip--default', 'plova-chip--medium', 'plova-chip--rounded']],
+    [
+      { listening: true },
+      ['plova-chip--clickable', 'plova-chip--default', 'plova-chip--medium', 'plova-chip--rounded'],
+    ],
   ] as [Partial<HostComponent>, string[]][])('builds the modifiers of %o', (setup, expected) => {
     render(setup);
     expect(chip()!.classList.contains('plova-chip')).toBe(true);

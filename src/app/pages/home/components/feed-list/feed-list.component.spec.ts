@@ -96,7 +96,10 @@ describe('FeedListComponent', () => {
   });
 
   it('shows each image from the file storage', () => {
-    const el = render({ ...basePost, media: { type: MediaType.IMAGES, images: [{ uri: '/feed/a.png' }, { uri: 'feed/b.png' }] } });
+    const el = render({
+      ...basePost,
+      media: { type: MediaType.IMAGES, images: [{ uri: '/feed/a.png' }, { uri: 'feed/b.png' }] },
+    });
 
     expect([...el.querySelectorAll('img.feed-post__image')].map((img) => img.getAttribute('src'))).toEqual([
       `${environment.baseUrl}/v2/api/storage/serve/feed/a.png`,

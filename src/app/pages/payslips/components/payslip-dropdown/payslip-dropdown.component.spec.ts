@@ -26,7 +26,8 @@ describe('PayslipDropdownComponent', () => {
     vi.useRealTimers();
   });
 
-  const me = (startedAt?: string) => employeeService.getMe.mockReturnValue(of({ _id: 'e1', name: 'Ada', startedAt } as Employee));
+  const me = (startedAt?: string) =>
+    employeeService.getMe.mockReturnValue(of({ _id: 'e1', name: 'Ada', startedAt } as Employee));
 
   it('offers the years from now back to the start year and chooses the current one', () => {
     me(new Date(2021, 6, 1).toISOString());
