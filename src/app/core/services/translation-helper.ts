@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
+import { escapeHtml } from '../utils/escape-html';
+
 /** Values put into the `{{name}}` placeholders of a text; a dotted placeholder reads a nested field. */
 export type TranslationParams = Record<string, unknown>;
 
@@ -34,4 +36,31 @@ export class TranslationHelper {
     }
     return typeof text === 'string' ? text : key;
   }
+
+  /**
+   * The text for a place that draws HTML (toasts, loading overlays, alerts): the dictionaries' own
+   * markup stays, while every parameter and any text that is not a dictionary key (a server message)
+   * is escaped, so that outside text can never become markup.
+   */
+  markup(key: string, params?: TranslationParams | null): string {
+    const text = this.get(key, params ? escapeParams(params) : params);
+    return text === key ? escapeHtml(key) : text;
+  }
+}
+
+function escapeParams(params: TranslationParams): TranslationParams {
+  return Object.fromEntries(Object.entries(params).map(([name, value]) => [name, escapeValue(value)]));
+}
+
+function escapeValue(value: unknown): unknown {
+  if (value === null || value === undefined) {
+    return value;
+  }
+  if (Array.isArray(value)) {
+    return value.map(escapeValue);
+  }
+  if (typeof value === 'object') {
+    return escapeParams(value as TranslationParams);
+  }
+  return escapeHtml(value);
 }
