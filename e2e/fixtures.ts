@@ -41,18 +41,59 @@ export interface MockApi {
   reset(): Promise<void>;
 }
 
+/** A fault of the mock API (see mock-api/src/routes/test-controls.ts). */
 export interface FaultRule {
   method?: string;
+  /** A prefix of the path and query, or, when it starts with "^", a regular expression. */
   path: string;
   status?: number;
+  /** A JSON value, or a text sent as it stands (text/plain unless `contentType` says otherwise); none: empty. */
   body?: unknown;
+  contentType?: string;
+  headers?: Record<string, string>;
   times?: number;
   delayMs?: number;
+  /** Drop the connection without an answer. */
+  abort?: boolean;
+  /** A named failure that fills in status and body, such as "server-error" or "token-expired". */
+  preset?: string;
+}
+
+/** A Content-Security-Policy violation that a page of the test reported. */
+export interface CspViolation {
+  /** The directive that refused it ("script-src-elem", ...), or "console" for a console report. */
+  directive: string;
+  /** What was refused: an address, "inline", "eval", or the console's text. */
+  blocked: string;
+  /** The address of the page that reported it. */
+  page: string;
+  sample?: string;
 }
 
 type WorkerFixtures = { api: MockApi };
 
-export const test = base.extend<{ page: Page }, WorkerFixtures>({
+type TestFixtures = {
+  page: Page;
+  /**
+   * The policy violations of this test, in every page of its browser context. Any left at the end fail
+   * the test; a test that provokes one on purpose checks it and empties the list.
+   */
+  cspViolations: CspViolation[];
+};
+
+/** Reports each policy violation of a page to the test, before any script of the page runs. */
+function reportCspViolations(): void {
+  document.addEventListener(
+    'securitypolicyviolation',
+    (event) => {
+      const report = (window as unknown as { __reportCspViolation?: (v: unknown) => void }).__reportCspViolation;
+      report?.({ directive: event.effectiveDirective, blocked: event.blockedURI, sample: event.sample });
+    },
+    true,
+  );
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
   api: [
     async ({}, use) => {
       const port = await freePort();
@@ -94,10 +135,25 @@ export const test = base.extend<{ page: Page }, WorkerFixtures>({
   baseURL: async ({ api }, use) => {
     await use(api.url);
   },
-  page: async ({ page, api }, use) => {
+  cspViolations: async ({}, use) => {
+    await use([]);
+  },
+  page: async ({ page, api, cspViolations }, use) => {
+    const context = page.context();
+    await context.exposeBinding('__reportCspViolation', ({ page: from }, violation: Omit<CspViolation, 'page'>) => {
+      cspViolations.push({ ...violation, page: from?.url() ?? '' });
+    });
+    await context.addInitScript(reportCspViolations);
+    context.on('console', (message) => {
+      const text = message.text();
+      if (/Content Security Policy/i.test(text) && /refused|blocked|violates/i.test(text)) {
+        cspViolations.push({ directive: 'console', blocked: text, page: message.page()?.url() ?? '' });
+      }
+    });
     await api.clearFaults();
     await api.reset();
     await use(page);
+    expect(cspViolations, 'no page may break the Content-Security-Policy').toEqual([]);
   },
 });
 

@@ -6,6 +6,7 @@ import {
   catchOpenedFile,
   expectPdf,
   homeCard,
+  refuseNewTabs,
   signIn,
   USERS,
   watchForInjectedScripts,
@@ -180,23 +181,44 @@ test.describe('feed attachments', () => {
     await blockOtherHosts(page);
   });
 
-  test('the stored handbook PDF opens from the feed', async ({ page }) => {
+  test('the stored handbook PDF opens from the feed in a new tab', async ({ page }) => {
     await signIn(page, USERS.employee.email);
     const handbook = post(page, 'Employee handbook 2026');
     await expect(handbook).toContainText('Attached files');
     const row = handbook.getByText('Employee handbook 2026.pdf', { exact: true });
     await row.scrollIntoViewIfNeeded();
     const file = await catchOpenedFile(page, () => row.click());
+    expect(file.via).toBe('tab');
     expectPdf(file);
-    if (file.via === 'download') expect(file.where).toBe('Employee handbook 2026.pdf');
     await expect(page).toHaveURL(/\/tabs\/home$/);
+  });
+
+  test('without a new tab, each attachment is saved under its own name and extension', async ({ page }) => {
+    await refuseNewTabs(page);
+    await signIn(page, USERS.employee.email);
+    const handbook = post(page, 'Employee handbook 2026');
+    // [row text, saved name]: a name that ends with the extension is kept, one without gets it appended.
+    const saved: [string, string][] = [
+      ['Employee handbook 2026.pdf', 'Employee handbook 2026.pdf'],
+      ['Leave policy', 'Leave policy.pdf'],
+      ['Office map', 'Office map.png'],
+    ];
+    for (const [text, name] of saved) {
+      const row = handbook.getByText(text, { exact: true });
+      await row.scrollIntoViewIfNeeded();
+      const file = await catchOpenedFile(page, () => row.click());
+      expect(file.via, text).toBe('download');
+      expect(file.where, text).toBe(name);
+    }
   });
 
   test('an attachment whose name has no extension still opens as a PDF', async ({ page }) => {
     await signIn(page, USERS.employee.email);
     const row = post(page, 'Employee handbook 2026').getByText('Leave policy', { exact: true });
     await row.scrollIntoViewIfNeeded();
-    expectPdf(await catchOpenedFile(page, () => row.click()));
+    const file = await catchOpenedFile(page, () => row.click());
+    expect(file.via).toBe('tab');
+    expectPdf(file);
   });
 
   test('a picture attachment with an upper-case extension opens as a picture', async ({ page }) => {
@@ -204,7 +226,8 @@ test.describe('feed attachments', () => {
     const row = post(page, 'Employee handbook 2026').getByText('Office map', { exact: true });
     await row.scrollIntoViewIfNeeded();
     const file = await catchOpenedFile(page, () => row.click());
+    expect(file.via).toBe('tab');
     expect(file.bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-    if (file.via === 'tab') expect(file.contentType).toBe('image/png');
+    expect(file.contentType).toBe('image/png');
   });
 });

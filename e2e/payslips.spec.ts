@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { catchOpenedFile, expectPdf, homeCard, signIn, toast, USERS } from './support';
+import { catchOpenedFile, expectPdf, homeCard, refuseNewTabs, signIn, toast, USERS } from './support';
 
 test.use({ timezoneId: 'Europe/Paris' });
 
@@ -96,26 +96,41 @@ test.describe('payslips', () => {
     await expect(rows(page)).toHaveCount(0);
   });
 
-  test('a payslip opens as a PDF', async ({ page }) => {
+  test('a payslip opens as a PDF in a new tab', async ({ page }) => {
     await signIn(page, USERS.employee.email);
     await openPayslips(page);
     const newest = row(page, `${MONTHS[THIS_MONTH]} ${YEAR} - End cycle`);
     const file = await catchOpenedFile(page, () => newest.click());
+    expect(file.via).toBe('tab');
     expectPdf(file);
-    if (file.via === 'download') {
-      const month = MONTHS[THIS_MONTH].slice(0, 3);
-      expect(file.where).toBe(`payslip-EmmaLopez-${month}-${YEAR}.pdf`);
-    }
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page).toHaveURL(/\/payslips/);
   });
 
-  test('a payslip whose payroll name holds path characters still opens', async ({ page }) => {
+  test('without a new tab, the payslip is saved under its name: names run together, English month, year', async ({
+    page,
+  }) => {
+    await refuseNewTabs(page);
+    await signIn(page, USERS.employee.email);
+    await openPayslips(page);
+    const newest = row(page, `${MONTHS[THIS_MONTH]} ${YEAR} - End cycle`);
+    const file = await catchOpenedFile(page, () => newest.click());
+    expect(file.via).toBe('download');
+    expect(file.where).toBe(`payslip-EmmaLopez-${MONTHS[THIS_MONTH].slice(0, 3)}-${YEAR}.pdf`);
+    expectPdf(file);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('a payslip whose payroll name holds path characters is saved as one plain file', async ({ page }) => {
+    // Ravi's payroll last name is "Kumar/../Sales".
+    await refuseNewTabs(page);
     await signIn(page, USERS.restricted.email);
     await openPayslips(page);
-    const file = await catchOpenedFile(page, () => rows(page).first().click());
+    const newest = row(page, `${MONTHS[THIS_MONTH]} ${YEAR} - End cycle`);
+    const file = await catchOpenedFile(page, () => newest.click());
+    expect(file.via).toBe('download');
+    expect(file.where).toBe(`payslip-RaviKumar_Sales-${MONTHS[THIS_MONTH].slice(0, 3)}-${YEAR}.pdf`);
     expectPdf(file);
-    if (file.via === 'download') expect(file.where).not.toMatch(/[\\/]|\.\./);
   });
 
   test('a payslip whose export fails shows the error and leaves the list as it was', async ({ page }) => {

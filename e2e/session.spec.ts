@@ -10,6 +10,18 @@ test.describe('session', () => {
     await expect(page.getByText('Please login')).toBeHidden();
   });
 
+  test('an address that no page takes opens the login page, or home once signed in', async ({ page }) => {
+    await page.goto('/no-such-page');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('Please login')).toBeVisible();
+
+    await signIn(page, USERS.employee.email);
+    await page.goto('/no-such-page');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.getByText(USERS.employee.name).first()).toBeVisible();
+    await expect(page.getByText('Please login')).toBeHidden();
+  });
+
   test('an expired token signs the user out to the login page', async ({ page, api }) => {
     await signIn(page, USERS.employee.email);
     await homeLoaded(page);

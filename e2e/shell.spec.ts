@@ -10,7 +10,7 @@ function tab(page: import('@playwright/test').Page, label: string) {
 
 test.describe('tab shell', () => {
   for (const [who, count] of [
-    ['hr', '5'],
+    ['hr', '10'],
     ['manager', '3'],
   ] as const) {
     test(`${who}: the Team Task tab counts the open team tasks that are not silent`, async ({ page }) => {
@@ -98,6 +98,29 @@ test.describe('avatar menu', () => {
     // The session is gone for good: a reload stays on the login page.
     await page.goto('/tabs/home');
     await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('Log out that cannot remove the session keeps the user signed in and says so', async ({ page }) => {
+    await signIn(page, USERS.employee.email);
+    const token = await readStore(page, STORE.token);
+    // The phone's store refuses to remove the token.
+    await page.evaluate(() => {
+      const removeItem = Storage.prototype.removeItem;
+      Storage.prototype.removeItem = function (key: string) {
+        if (key.endsWith('auth-token')) {
+          throw new Error('The store is locked');
+        }
+        return removeItem.call(this, key);
+      };
+    });
+    await openAvatarMenu(page);
+    await page.locator('ion-popover').getByText('Log out', { exact: true }).click();
+
+    await expect(page.locator('ion-toast')).toContainText('Signing out failed. Please try again.');
+    await expect(page.locator('ion-popover').getByText('Log out', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    expect(await readStore(page, STORE.token)).toBe(token);
+    expect(await readStore(page, STORE.logout)).toBeNull();
   });
 
   test('Log out after switching into a subsidiary also forgets the switch', async ({ page }) => {

@@ -1,10 +1,11 @@
 import { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { homeCard, readStore, signIn, STORE, toast, USERS } from './support';
+import { homeCard, readStore, signIn, STORE, toast, USERS, watchForInjectedScripts } from './support';
 
 const MAIN_COMPANY = 'c00100000000000000000001';
 const PHILIPPINES = 'c00100000000000000000002';
+const MARKUP_NAME = '<img src=x onerror=alert(1)>';
 
 function subsidiaryRow(page: Page, name: string) {
   return page.locator('app-subsidiaries ion-item').filter({ hasText: name });
@@ -97,6 +98,52 @@ test.describe('company switching', () => {
     expect(await readStore(page, STORE.token)).toBe(token);
     expect(await readStore(page, STORE.user)).toBe(user);
     expect(await readStore(page, STORE.switchedFrom)).toBeNull();
+  });
+
+  test('a company name that looks like markup shows as text while switching', async ({ page, api }) => {
+    const scripts = watchForInjectedScripts(page);
+    await api.fault({
+      method: 'GET',
+      path: '^/v2/api/mobile/employees/me/subsidiaries$',
+      status: 200,
+      body: [{ _id: PHILIPPINES, name: MARKUP_NAME, reports: [] }],
+    });
+    await api.fault({ method: 'GET', path: '^/v2/api/mobile/employees/me/impersonate/', delayMs: 500 });
+    await signIn(page, USERS.hr.email);
+    await openSubsidiaries(page);
+
+    await expect(subsidiaryRow(page, MARKUP_NAME)).toBeVisible();
+    await subsidiaryRow(page, MARKUP_NAME).click();
+    const loading = page.locator('ion-loading');
+    await expect(loading).toContainText(`Switching to ${MARKUP_NAME}`);
+    await expect(loading.locator('img')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('app-home home-module-card').filter({ hasText: 'Back to' })).toBeVisible();
+    await scripts.expectNoneRan();
+  });
+
+  test('a switch answer without a usable token keeps the session and says the switch failed', async ({ page, api }) => {
+    await signIn(page, USERS.hr.email);
+    const token = await readStore(page, STORE.token);
+    const user = await readStore(page, STORE.user);
+    await openSubsidiaries(page);
+    await api.fault({
+      method: 'GET',
+      path: '^/v2/api/mobile/employees/me/impersonate/',
+      status: 200,
+      body: { token: '', user: { _id: USERS.hr.id, company: PHILIPPINES } },
+    });
+
+    await subsidiaryRow(page, 'Plovana Philippines Inc.').click();
+    await expect(toast(page)).toContainText('The company could not be switched. Please try again.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/subsidiaries$/);
+    expect(await readStore(page, STORE.token)).toBe(token);
+    expect(await readStore(page, STORE.user)).toBe(user);
+    expect(await readStore(page, STORE.switchedFrom)).toBeNull();
+    // The session still serves: home opens with the main company.
+    await page.goto('/tabs/home');
+    await expect(homeCard(page, 'Subsidiaries')).toBeVisible();
   });
 
   test('users without the subsidiaries right see no company-switching card', async ({ page }) => {

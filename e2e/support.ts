@@ -128,12 +128,16 @@ export async function catchOpenedFile(page: Page, action: () => Promise<void>, t
   const popup = first.p;
   await expect.poll(() => popup.url(), { timeout }).not.toBe('about:blank');
   const url = popup.url();
-  // The blob address belongs to the app's page, which can read it back.
-  const read = await page.evaluate(async (u) => {
+  // The blob address belongs to the app's origin. The app's own pages may not read it (their security
+  // policy limits connections), so a page of the same origin without that policy reads it back.
+  const reader = await context.newPage();
+  await reader.goto(new URL('/assets/icon/favicon.png', page.url()).toString());
+  const read = await reader.evaluate(async (u) => {
     const res = await fetch(u);
     const data = new Uint8Array(await res.arrayBuffer());
     return { type: res.headers.get('content-type'), data: Array.from(data) };
   }, url);
+  await reader.close();
   return { via: 'tab', where: url, contentType: read.type, bytes: Buffer.from(read.data) };
 }
 
@@ -144,4 +148,14 @@ export function expectPdf(file: OpenedFile): void {
     expect(file.where).toMatch(/^blob:/);
     expect(file.contentType).toBe('application/pdf');
   }
+}
+
+/**
+ * Makes the browser refuse new tabs, as a pop-up blocker does: the app then saves an opened file as a
+ * download under the name it gave the file (the name is not visible on a tab's blob: address).
+ */
+export async function refuseNewTabs(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
 }

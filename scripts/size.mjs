@@ -4,11 +4,11 @@
 import { execSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = join(root, process.env.WWW_DIR ?? 'www');
+const out = resolve(root, process.env.WWW_DIR ?? 'www');
 
 /** Sizes of the files www/index.html loads at start (initial) and of the other chunks (lazy). */
 export function measure(dir) {

@@ -1,3 +1,5 @@
+import type { ClaimsData } from './seed/claims';
+import type { LeaveBook } from './seed/leaves';
 import type { CompanyInfo, Employee, EmployeeRight, FeedPost, WorkflowTask } from './types';
 
 /** Everything the mock service knows about one company. */
@@ -17,6 +19,10 @@ export interface CompanyData {
   defaultRights: EmployeeRight[];
   tasks: WorkflowTask[];
   feed: FeedPost[];
+  /** Claim types, claim settings and claim reports; a company without them has the default types and no report. */
+  claims?: ClaimsData;
+  /** Leave types, office rules, leaves and credits with their histories; none: the leave calls answer 404 or 400. */
+  leaves?: LeaveBook;
 }
 
 export interface Membership {

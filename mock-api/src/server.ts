@@ -3,8 +3,12 @@ import { apiError, errorReference, sendApiError, sendBare } from './api-error';
 import { applyFault } from './faults';
 import { HttpError, MultipartBody, boundaryOf, parseMultipart, readBody } from './multipart';
 import { registerAuthRoutes } from './routes/auth';
+import { registerClaimRoutes } from './routes/claims';
 import { registerCompanyRoutes } from './routes/company';
 import { registerEmployeeRoutes } from './routes/employees';
+import { registerLeaveApprovalRoutes } from './routes/leave-approvals';
+import { registerLeaveRoutes } from './routes/leaves';
+import { registerLiveUpdateRoutes } from './routes/live-update';
 import { registerPayslipRoutes } from './routes/payslips';
 import { MAX_UPLOAD_BYTES, registerStorageRoutes } from './routes/storage';
 import { registerTaskRoutes } from './routes/tasks';
@@ -96,6 +100,10 @@ export async function createServer(partial: Partial<MockApiOptions> = {}): Promi
   registerCompanyRoutes(app);
   registerPayslipRoutes(app, state);
   registerStorageRoutes(app, state);
+  registerClaimRoutes(app, state);
+  registerLeaveRoutes(app, state);
+  registerLeaveApprovalRoutes(app, state);
+  registerLiveUpdateRoutes(app, options);
   if (options.testControls) registerTestControls(app, state);
 
   // The built app, with index.html for the app's own routes.

@@ -8,4 +8,6 @@ export interface Environment {
   API_DOMAIN: string;
   AMPLITUDE_KEY: string;
   ENABLE_SENTRY: boolean;
+  /** Address of the service's live-update manifest (HTTPS); empty or absent: no live updates. */
+  LIVE_UPDATE_MANIFEST_URL?: string;
 }

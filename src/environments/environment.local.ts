@@ -15,6 +15,7 @@ export const environment: Environment = {
   API_DOMAIN: typeof location !== 'undefined' ? location.hostname : 'localhost',
   AMPLITUDE_KEY: '',
   ENABLE_SENTRY: false,
+  LIVE_UPDATE_MANIFEST_URL: `${typeof location !== 'undefined' ? location.origin : 'http://localhost:8100'}/v2/api/live-update/manifest`,
 };
 
 export const PRODUCTION_API_HOST = 'api.plovana.example';

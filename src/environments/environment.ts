@@ -15,6 +15,7 @@ export const environment: Environment = {
   API_DOMAIN: 'localhost',
   AMPLITUDE_KEY: '',
   ENABLE_SENTRY: false,
+  LIVE_UPDATE_MANIFEST_URL: `${typeof location !== 'undefined' ? location.origin : 'http://localhost:8100'}/v2/api/live-update/manifest`,
 };
 
 /** Host name of the production API; server-fault references are only logged there. */

@@ -1,14 +1,28 @@
 import type { FastifyInstance } from 'fastify';
-import { badRequest, notFound } from '../api-error';
-import { teamOf } from '../db';
+import { apiError, badRequest, notFound, sendApiError } from '../api-error';
 import { sessionOf } from '../session';
 import type { MockState } from '../state';
-import { renderTaskForm } from '../task-forms';
+import { checkSubmittedVariables, renderTaskForm } from '../task-forms';
 import { TASK_DEFINITION } from '../seed/tasks';
+import type { WorkflowTask } from '../types';
 
 function asList(v: unknown): string[] {
   if (v === undefined) return [];
   return (Array.isArray(v) ? v : [v]).filter((x): x is string => typeof x === 'string' && x !== '');
+}
+
+/** The workflows whose tasks the app submits with the variables of the server's form. */
+const FORM_WORKFLOWS = new Set(['onboarding', 'recruitment']);
+
+/** A task that the user works on for someone else: a candidate, or a colleague rather than the user. */
+function isTeamTask(me: string, task: WorkflowTask): boolean {
+  return task.resource.type === 'candidate' || task.resource.employeeId !== me;
+}
+
+function checkVariableMap(variables: unknown): string | null {
+  return variables !== null && typeof variables === 'object' && !Array.isArray(variables)
+    ? null
+    : 'The answers must be a map of variables';
 }
 
 export function registerTaskRoutes(app: FastifyInstance, state: MockState): void {
@@ -21,11 +35,12 @@ export function registerTaskRoutes(app: FastifyInstance, state: MockState): void
     );
   });
 
-  // Tasks of the user that are about members of the user's team (silent ones included: the app drops them).
+  // The tasks the user works on for others (silent ones included: the app drops them), such as a
+  // manager's approvals for the team or HR's onboarding and recruitment tasks; not those about the
+  // user's own records (a self-appraisal, an own payslip).
   app.get('/v2/api/mobile/tasks/team', async (req) => {
     const s = sessionOf(req);
-    const team = teamOf(s.company, s.employee._id);
-    return s.company.tasks.filter((t) => t.assignee._id === s.employee._id && team.has(t.resource.employeeId));
+    return s.company.tasks.filter((t) => t.assignee._id === s.employee._id && isTeamTask(s.employee._id, t));
   });
 
   app.patch<{ Params: { id: string } }>('/v2/api/mobile/task-forms/:id/render', async (req, reply) => {
@@ -35,17 +50,23 @@ export function registerTaskRoutes(app: FastifyInstance, state: MockState): void
     return renderTaskForm(task, state.now());
   });
 
-  // Submitting a form completes its task: it leaves the lists until the next reset.
+  // Submitting a form completes its task (it leaves the lists until the next reset), once its
+  // variables fit the form that was rendered for it.
   app.patch<{ Params: { id: string } }>('/v2/api/mobile/task-forms/:id/submit', async (req, reply) => {
     const s = sessionOf(req);
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const variables = body.variables;
-    if (variables !== undefined && (typeof variables !== 'object' || variables === null || Array.isArray(variables)))
-      return badRequest(reply);
+    const body = req.body;
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) return badRequest(reply);
+    const variables = (body as Record<string, unknown>).variables;
     const index = s.company.tasks.findIndex((t) => t.id === req.params.id && t.assignee._id === s.employee._id);
     if (index === -1) return notFound(reply, 'Task');
-    const [task] = s.company.tasks.splice(index, 1);
-    return { id: task.id, _id: task._id, completed: true, variables: variables ?? {} };
+    const task = s.company.tasks[index];
+    // Only the onboarding and recruitment forms are filled in in the app; other tasks are completed as they are.
+    const refusal = FORM_WORKFLOWS.has(task.config.workflow)
+      ? checkSubmittedVariables(renderTaskForm(task, state.now()), variables)
+      : checkVariableMap(variables);
+    if (refusal) return sendApiError(reply, 400, apiError('user', refusal));
+    s.company.tasks.splice(index, 1);
+    return { id: task.id, _id: task._id, completed: true, variables };
   });
 
   app.patch<{ Params: { id: string } }>(

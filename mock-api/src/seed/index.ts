@@ -1,6 +1,8 @@
 import type { Account, CompanyData, Db } from '../db';
 import { companyId } from '../ids';
 import { DEMO_EMAILS, DEMO_IDS, DEMO_PASSWORD, MAIN_COMPANY_ID, SUBSIDIARIES, hrInSubsidiary } from './demo-accounts';
+import { buildClaimReceiptFiles, buildMainClaims, claimSeedSizeFromEnvironment } from './claims';
+import { buildLeaveBook } from './leaves';
 import { buildMainCompany } from './main-company';
 import { buildSeedFiles } from './stored-files';
 import { buildSubsidiary } from './subsidiaries';
@@ -66,16 +68,18 @@ export interface SeedOptions {
 export async function buildDb(options: SeedOptions): Promise<Db> {
   const companies = new Map<string, CompanyData>();
   const main = buildMainCompany(options.now, options.seedSize);
+  main.claims = buildMainClaims(main, options.now, claimSeedSizeFromEnvironment());
   companies.set(main.info._id, main);
   SUBSIDIARIES.forEach((s, i) => {
     const company = buildSubsidiary(s, options.now, 1000 * (i + 1));
     companies.set(company.info._id, company);
   });
+  for (const company of companies.values()) company.leaves = buildLeaveBook(company, options.now);
   return {
     mainCompanyId: MAIN_COMPANY_ID,
     companies,
     accounts: buildAccounts(),
-    files: await buildSeedFiles(),
+    files: new Map([...(await buildSeedFiles()), ...(await buildClaimReceiptFiles())]),
     seededAt: options.now,
   };
 }

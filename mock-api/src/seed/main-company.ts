@@ -256,6 +256,16 @@ export function buildMainCompany(now: Date, seedSize: number): CompanyData {
       resourceType: 'timesheet',
       dueInDays: 1,
     }),
+    // HR: a team task that only the web application can do (no task-definition key, no leave or credit key).
+    t.make({
+      workflow: 'time-attendance',
+      key: 'approve-overtime',
+      name: 'Approve the overtime request',
+      assignee: hr,
+      about: mgr,
+      resourceType: 'overtime',
+      dueInDays: 3,
+    }),
   ];
 
   const inactiveAuthor = employees.find((e) => !e.isActive && e._id !== DEMO_IDS.newJoiner)?._id;

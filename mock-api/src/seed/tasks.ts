@@ -12,6 +12,12 @@ export const TASK_DEFINITION = {
   interviewForm: 'Activity_1intv0w',
 } as const;
 
+/** Task keys whose onboarding forms differ from the employee's own profile form. */
+export const TASK_KEY = {
+  prepareOnboarding: 'prepare-onboarding',
+  reviewDocuments: 'review-documents',
+} as const;
+
 export interface TaskSpec {
   workflow: string;
   key: string;

@@ -1,9 +1,14 @@
 import { ToastController } from '@ionic/angular';
 
-/** Shows a one-second toast; resolves once it is on screen (or could not be shown). */
+import { escapeHtml } from '../utils/escape-html';
+
+/**
+ * Shows a one-second toast; resolves once it is on screen (or could not be shown). The message is
+ * plain text: toasts draw HTML, so it is escaped and can never become markup.
+ */
 export async function showBriefToast(toastCtrl: ToastController, message: string): Promise<void> {
   try {
-    const toast = await toastCtrl.create({ message, duration: 1000 });
+    const toast = await toastCtrl.create({ message: escapeHtml(message), duration: 1000 });
     await toast.present();
   } catch (error) {
     console.error('Could not show a toast', error);

@@ -1,82 +1,97 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { GuardResult, RedirectCommand, Router, provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular';
-import { Observable, firstValueFrom, of, throwError } from 'rxjs';
+import { GuardResult, RedirectCommand, Router } from '@angular/router';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
+import {
+  FakeOverlayControllers,
+  createFakeOverlayControllers,
+  provideFakeOverlayControllers,
+} from '../../../testing/fake-overlay-controllers';
+import { environment } from '../../../environments/environment';
 import { EmployeeRight } from '../models/employee-right';
-import { EmployeeService } from '../services/employee.service';
-import { TranslationHelper } from '../services/translation-helper';
 import { EmployeeDirectoryGuard } from './employee-directory.guard';
 
+const RIGHTS_URL = `${environment.baseUrl}/v2/api/mobile/employees/me/rights`;
+
 describe('EmployeeDirectoryGuard', () => {
-  let rights$: Observable<EmployeeRight[]>;
-  let alerts: unknown[];
-  let guard: EmployeeDirectoryGuard;
+  let overlays: FakeOverlayControllers;
+  let http: HttpTestingController;
   let router: Router;
 
   beforeEach(() => {
-    alerts = [];
+    overlays = createFakeOverlayControllers();
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([]),
-        { provide: EmployeeService, useValue: { getMeRights: () => rights$ } },
-        {
-          provide: AlertController,
-          useValue: { create: async (o: unknown) => ({ present: async () => void alerts.push(o) }) },
-        },
-        { provide: TranslationHelper, useValue: { get: (key: string) => `T(${key})` } },
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService({ fallbackLang: 'en' }),
+        ...provideFakeOverlayControllers(overlays),
       ],
     });
-    guard = TestBed.inject(EmployeeDirectoryGuard);
+    TestBed.inject(TranslateService).setTranslation('en', {
+      ACCESS_DENIED: 'Access Denied',
+      NO_PERMISSION_ACCESS_EMPLOYEE_DIRECTORY: 'You have no access to employee directory',
+      OK: 'OK',
+    });
+    http = TestBed.inject(HttpTestingController);
     router = TestBed.inject(Router);
     router.navigated = true;
   });
 
-  const check = (): Promise<GuardResult> => firstValueFrom(guard.canActivate());
+  afterEach(() => http.verify());
+
+  /** Runs the guard from `url` with the rights the server answers. */
+  const check = (url: string, rights: EmployeeRight[]): Promise<GuardResult> => {
+    vi.spyOn(router, 'url', 'get').mockReturnValue(url);
+    const result = firstValueFrom(TestBed.inject(EmployeeDirectoryGuard).canActivate());
+    http.expectOne(RIGHTS_URL).flush(rights);
+    return result;
+  };
 
   it('lets the directory through with the right', async () => {
-    rights$ = of([{ path: 'access.employee-directory-page', isGranted: true }]);
-    vi.spyOn(router, 'url', 'get').mockReturnValue('/profile/emp-2');
-    expect(await check()).toBe(true);
-    expect(alerts).toEqual([]);
+    expect(await check('/profile/emp-2', [{ path: 'access.employee-directory-page', isGranted: true }])).toBe(true);
+    expect(overlays.alert.created).toEqual([]);
   });
 
-  it('refuses with the "Access Denied" alert without the right', async () => {
-    rights$ = of([{ path: 'access.employee-directory-page', isGranted: false }]);
-    vi.spyOn(router, 'url', 'get').mockReturnValue('/tabs/home');
-    expect(await check()).toBe(false);
-    expect(alerts).toEqual([
-      {
-        header: 'T(ACCESS_DENIED)',
-        message: 'T(NO_PERMISSION_ACCESS_EMPLOYEE_DIRECTORY)',
-        buttons: [{ text: 'T(OK)', role: 'confirm', handler: undefined }],
-      },
-    ]);
+  it('refuses with the "Access Denied" alert without the right; its button only closes it', async () => {
+    expect(await check('/tabs/home', [{ path: 'access.employee-directory-page', isGranted: false }])).toBe(false);
+
+    const alert = overlays.alert.last!;
+    expect(alert.presented).toBe(true);
+    expect(alert.options['header']).toBe('Access Denied');
+    const message = document.createElement('div');
+    message.innerHTML = String(alert.message);
+    expect(message.textContent).toBe('You have no access to employee directory');
+    const navigate = vi.spyOn(router, 'navigateByUrl');
+    await alert.tap('OK');
+    expect(alert.dismissed).toBe(true);
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('takes the user from a profile page to /tabs/home without an alert when the right is missing', async () => {
-    rights$ = of([]);
-    vi.spyOn(router, 'url', 'get').mockReturnValue('/profile/emp-2');
-    const result = await check();
+    const result = await check('/profile/emp-2', []);
 
     expect(result).toBeInstanceOf(RedirectCommand);
     expect(router.serializeUrl((result as RedirectCommand).redirectTo)).toBe('/tabs/home');
     expect((result as RedirectCommand).navigationBehaviorOptions?.replaceUrl).toBe(true);
-    expect(alerts).toEqual([]);
+    expect(overlays.alert.created).toEqual([]);
   });
 
   it('refuses quietly when the rights call fails', async () => {
-    rights$ = throwError(() => 'Http failure');
-    expect(await check()).toBe(false);
-    expect(alerts).toEqual([]);
+    vi.spyOn(router, 'url', 'get').mockReturnValue('/tabs/home');
+    const result = firstValueFrom(TestBed.inject(EmployeeDirectoryGuard).canActivate());
+    http.expectOne(RIGHTS_URL).flush(null, { status: 500, statusText: 'Server Error' });
+    expect(await result).toBe(false);
+    expect(overlays.alert.created).toEqual([]);
   });
 
   it('opens the home page after the alert when the directory is the first page of the visit', async () => {
     router.navigated = false;
-    rights$ = of([]);
-    vi.spyOn(router, 'url', 'get').mockReturnValue('/');
-    const result = await check();
-    expect(alerts).toHaveLength(1);
+    const result = await check('/', []);
+    expect(overlays.alert.created).toHaveLength(1);
     expect(result).toBeInstanceOf(RedirectCommand);
     expect(router.serializeUrl((result as RedirectCommand).redirectTo)).toBe('/tabs/home');
   });

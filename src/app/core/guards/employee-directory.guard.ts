@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivate, GuardResult, RedirectCommand, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
-import { Observable, catchError, defaultIfEmpty, of, switchMap } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { RightPath, hasRight } from '../models/employee-right';
-import { EmployeeService } from '../services/employee.service';
 import { TranslationHelper } from '../services/translation-helper';
 import { showAccessDeniedAlert } from './access-denied-alert';
+import { EmployeeRightsCheck } from './employee-rights-check';
 import { refuseRoute } from './refuse-route';
 
 /**
@@ -15,25 +15,21 @@ import { refuseRoute } from './refuse-route';
  */
 @Injectable({ providedIn: 'root' })
 export class EmployeeDirectoryGuard implements CanActivate {
-  private readonly employeeService = inject(EmployeeService);
+  private readonly rightsCheck = inject(EmployeeRightsCheck);
   private readonly router = inject(Router);
   private readonly alertCtrl = inject(AlertController);
   private readonly translation = inject(TranslationHelper);
 
   canActivate(): Observable<GuardResult> {
-    return this.employeeService.getMeRights().pipe(
-      switchMap(async (rights): Promise<GuardResult> => {
-        if (hasRight(rights, RightPath.ACCESS_EMPLOYEE_DIRECTORY)) {
-          return true;
-        }
-        if (this.router.url.includes('/profile')) {
-          return new RedirectCommand(this.router.parseUrl('/tabs/home'), { replaceUrl: true });
-        }
-        await showAccessDeniedAlert(this.alertCtrl, this.translation);
-        return refuseRoute(this.router);
-      }),
-      defaultIfEmpty(refuseRoute(this.router)),
-      catchError(() => of(refuseRoute(this.router))),
-    );
+    return this.rightsCheck.answer(async (rights) => {
+      if (hasRight(rights, RightPath.ACCESS_EMPLOYEE_DIRECTORY)) {
+        return true;
+      }
+      if (this.router.url.includes('/profile')) {
+        return new RedirectCommand(this.router.parseUrl('/tabs/home'), { replaceUrl: true });
+      }
+      await showAccessDeniedAlert(this.alertCtrl, this.translation);
+      return refuseRoute(this.router);
+    });
   }
 }

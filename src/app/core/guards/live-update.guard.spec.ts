@@ -2,11 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { Observable } from 'rxjs';
 
+import { FakePlatform } from '../native/testing/fake-platform';
 import { LiveUpdateService } from '../services/live-update.service';
 import { LiveUpdateGuard } from './live-update.guard';
 
 describe('LiveUpdateGuard', () => {
-  let desktop: boolean;
+  let platform: FakePlatform;
   let guard: LiveUpdateGuard;
   let liveUpdate: LiveUpdateService;
 
@@ -18,16 +19,14 @@ describe('LiveUpdateGuard', () => {
   };
 
   beforeEach(() => {
-    desktop = false;
-    TestBed.configureTestingModule({
-      providers: [{ provide: Platform, useValue: { is: (name: string) => name === 'desktop' && desktop } }],
-    });
+    platform = new FakePlatform('android', 'mobile');
+    TestBed.configureTestingModule({ providers: [{ provide: Platform, useValue: platform }] });
     guard = TestBed.inject(LiveUpdateGuard);
     liveUpdate = TestBed.inject(LiveUpdateService);
   });
 
   it('lets the tab shell load at once on a desktop, without waiting for the check', () => {
-    desktop = true;
+    platform.names = ['desktop'];
     const r = results();
     expect(r.seen).toEqual([true]);
     expect(r.done()).toBe(true);

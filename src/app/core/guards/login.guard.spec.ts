@@ -4,6 +4,7 @@ import { GuardResult, RedirectCommand, Router, provideRouter } from '@angular/ro
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { SplashScreenPlugin } from '../native/splash-screen-plugin';
+import { FakeSplashScreenPlugin } from '../native/testing/fake-splash-screen-plugin';
 import { AuthService } from '../session/auth.service';
 import { LoginGuard } from './login.guard';
 
@@ -12,12 +13,12 @@ class BlankPage {}
 
 describe('LoginGuard', () => {
   let state: BehaviorSubject<boolean | null>;
-  let splash: { hide: ReturnType<typeof vi.fn> };
+  let splash: FakeSplashScreenPlugin;
   let guard: LoginGuard;
 
   beforeEach(() => {
     state = new BehaviorSubject<boolean | null>(null);
-    splash = { hide: vi.fn(async () => undefined) };
+    splash = new FakeSplashScreenPlugin();
     TestBed.configureTestingModule({
       providers: [
         provideRouter([

@@ -1,97 +1,128 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, GuardResult, RedirectCommand, Router, RouterStateSnapshot } from '@angular/router';
-import { ToastController } from '@ionic/angular';
-import { Observable, firstValueFrom, of, throwError } from 'rxjs';
+import { Router, provideRouter } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
+import {
+  FakeOverlayControllers,
+  createFakeOverlayControllers,
+  provideFakeOverlayControllers,
+} from '../../../testing/fake-overlay-controllers';
+import { AUTH_TOKEN_KEY, environment } from '../../../environments/environment';
 import { EmployeeRight } from '../models/employee-right';
-import { TokenClaims } from '../models/user';
-import { EmployeeService } from '../services/employee.service';
+import { DeviceStorageService } from '../native/device-storage.service';
+import { FakeDeviceStorage } from '../native/testing/fake-device-storage';
+import { FakePlatform } from '../native/testing/fake-platform';
 import { ModulesService } from '../services/modules.service';
-import { TranslationHelper } from '../services/translation-helper';
-import { AuthService } from '../session/auth.service';
+import { unsignedToken } from '../startup/testing/unsigned-token';
 import { ModuleAccessGuard } from './module-access.guard';
 
-describe('ModuleAccessGuard', () => {
-  let rights$: Observable<EmployeeRight[]>;
-  let claims: TokenClaims | null;
-  let getMeRights: ReturnType<typeof vi.fn>;
-  let events: string[];
-  let toastCtrl: { create: ReturnType<typeof vi.fn> };
-  let guard: ModuleAccessGuard;
+const RIGHTS_URL = `${environment.baseUrl}/v2/api/mobile/employees/me/rights`;
+const CLAIM_RIGHT: EmployeeRight = { path: 'access.employee-page', isGranted: true, module: 'claim-1' };
 
-  const claimRight: EmployeeRight = { path: 'access.employee-page', isGranted: true, module: 'claim-1' };
+@Component({ template: '', standalone: false })
+class BlankPage {}
+
+describe('ModuleAccessGuard', () => {
+  let overlays: FakeOverlayControllers;
+  let storage: FakeDeviceStorage;
+  let http: HttpTestingController;
+  let router: Router;
+  let events: string[];
 
   beforeEach(() => {
+    overlays = createFakeOverlayControllers();
+    storage = new FakeDeviceStorage();
     events = [];
-    claims = { user: 'emp-1', company: 'co-1', modules: ['claim-1', 'leaves-1'] };
-    rights$ = of([claimRight]);
-    getMeRights = vi.fn(() => rights$);
-    toastCtrl = {
-      create: vi.fn(async (options: unknown) => ({
-        present: async () => void events.push(`toast ${JSON.stringify(options)}`),
-      })),
-    };
     TestBed.configureTestingModule({
       providers: [
-        { provide: EmployeeService, useValue: { getMeRights } },
-        { provide: AuthService, useValue: { getTokenClaims: async () => claims } },
-        { provide: ToastController, useValue: toastCtrl },
-        { provide: TranslationHelper, useValue: { get: (key: string) => `T(${key})` } },
+        provideRouter([
+          { path: 'home', component: BlankPage },
+          { path: 'tabs/home', component: BlankPage },
+          { path: 'claim', canActivate: [ModuleAccessGuard], component: BlankPage },
+        ]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService({ fallbackLang: 'en' }),
+        ...provideFakeOverlayControllers(overlays),
+        { provide: Platform, useValue: new FakePlatform() },
+        { provide: DeviceStorageService, useValue: storage },
       ],
     });
-    guard = TestBed.inject(ModuleAccessGuard);
-    // The user is on a page already (the home page), where a refusal leaves them.
-    TestBed.inject(Router).navigated = true;
-    TestBed.inject(ModulesService).routeEvent$.subscribe(() => events.push('route event'));
+    TestBed.inject(TranslateService).setTranslation('en', {
+      NO_ACCESS_MODULE: 'You no longer have access to this module',
+    });
+    http = TestBed.inject(HttpTestingController);
+    router = TestBed.inject(Router);
+    TestBed.inject(ModulesService).routeEvent$.subscribe(() =>
+      events.push(overlays.toast.last?.presented ? 'route event after the toast' : 'route event'),
+    );
   });
 
-  function check(params: Record<string, string>, url: string): Promise<GuardResult> {
-    const result = guard.canActivate({ params } as unknown as ActivatedRouteSnapshot, { url } as RouterStateSnapshot);
-    return typeof result === 'boolean' ? Promise.resolve(result) : firstValueFrom(result);
+  afterEach(() => http.verify());
+
+  const withTokenModules = (modules?: string[]) =>
+    storage.seed(AUTH_TOKEN_KEY, unsignedToken({ user: 'emp-1', company: 'co-1', modules }));
+
+  /** Opens `url`; when the guard asks for the rights, the server answers `rights`. */
+  async function open(url: string, rights?: EmployeeRight[]): Promise<boolean> {
+    const navigation = router.navigateByUrl(url);
+    if (rights) {
+      const request = await vi.waitFor(() => http.expectOne(RIGHTS_URL));
+      request.flush(rights);
+    }
+    return navigation;
   }
 
-  it.each([
-    ['no parameter', {}, '/claim'],
-    ['a parameter the address does not carry', { module: 'claim-1' }, '/claim'],
-  ])('lets the route through without any rights check for %s', async (_name, params, url) => {
-    expect(await check(params, url)).toBe(true);
-    expect(getMeRights).not.toHaveBeenCalled();
-  });
+  describe('from the home page', () => {
+    beforeEach(() => router.navigateByUrl('/home'));
 
-  it('lets the route through when the right is granted and the token lists the module', async () => {
-    expect(await check({ module: 'claim-1' }, '/claim;module=claim-1')).toBe(true);
-    expect(events).toEqual([]);
-  });
+    it.each(['/claim', '/claim;other=claim-1'])('opens %s without any rights check', async (url) => {
+      expect(await open(url)).toBe(true);
+      expect(router.url).toBe(url);
+      http.expectNone(RIGHTS_URL);
+    });
 
-  it.each([
-    ['the token modules lack it', [claimRight], ['leaves-1']],
-    ['the token has no modules claim', [claimRight], undefined],
-    ['the right is not granted', [{ ...claimRight, isGranted: false }], ['claim-1']],
-    ['the right is for another module', [{ ...claimRight, module: 'leaves-1' }], ['claim-1']],
-  ])('refuses when %s, with a one-second toast and then the route event', async (_name, rights, modules) => {
-    rights$ = of(rights);
-    claims = { user: 'emp-1', company: 'co-1', modules };
+    it('opens the area when the right is granted and the token lists the module', async () => {
+      withTokenModules(['claim-1', 'leaves-1']);
+      expect(await open('/claim;module=claim-1', [CLAIM_RIGHT])).toBe(true);
+      expect(router.url).toBe('/claim;module=claim-1');
+      expect(overlays.toast.created).toEqual([]);
+    });
 
-    expect(await check({ module: 'claim-1' }, '/claim;module=claim-1')).toBe(false);
-    expect(events).toEqual([
-      `toast ${JSON.stringify({ message: 'T(NO_ACCESS_MODULE)', duration: 1000 })}`,
-      'route event',
-    ]);
-  });
+    it.each<[string, EmployeeRight[], string[] | undefined]>([
+      ['the token modules lack it', [CLAIM_RIGHT], ['leaves-1']],
+      ['the token has no modules claim', [CLAIM_RIGHT], undefined],
+      ['the right is not granted', [{ ...CLAIM_RIGHT, isGranted: false }], ['claim-1']],
+      ['the right is for another module', [{ ...CLAIM_RIGHT, module: 'leaves-1' }], ['claim-1']],
+    ])('refuses when %s, with a one-second toast and then the route event', async (_name, rights, modules) => {
+      withTokenModules(modules);
+      expect(await open('/claim;module=claim-1', rights)).toBe(false);
 
-  it('refuses without a toast of its own when the rights call fails or ends without value', async () => {
-    rights$ = throwError(() => ({ isPlovaError: true }));
-    expect(await check({ module: 'claim-1' }, '/claim;module=claim-1')).toBe(false);
-    rights$ = of();
-    expect(await check({ module: 'claim-1' }, '/claim;module=claim-1')).toBe(false);
-    expect(events).toEqual([]);
+      expect(router.url).toBe('/home');
+      expect(overlays.toast.created.map((t) => t.options)).toEqual([
+        { message: 'You no longer have access to this module', duration: 1000 },
+      ]);
+      expect(events).toEqual(['route event after the toast']);
+    });
+
+    it('refuses without a toast of its own when the rights call fails', async () => {
+      withTokenModules(['claim-1']);
+      const navigation = router.navigateByUrl('/claim;module=claim-1');
+      (await vi.waitFor(() => http.expectOne(RIGHTS_URL))).flush(null, { status: 500, statusText: 'Server Error' });
+      expect(await navigation).toBe(false);
+      expect(router.url).toBe('/home');
+      expect(overlays.toast.created).toEqual([]);
+      expect(events).toEqual([]);
+    });
   });
 
   it('opens the home page instead when the refused area is the first page of the visit', async () => {
-    TestBed.inject(Router).navigated = false;
-    claims = { user: 'emp-1', company: 'co-1', modules: [] };
-    const result = await check({ module: 'claim-1' }, '/claim;module=claim-1');
-    expect(result).toBeInstanceOf(RedirectCommand);
-    expect(TestBed.inject(Router).serializeUrl((result as RedirectCommand).redirectTo)).toBe('/tabs/home');
+    withTokenModules([]);
+    await open('/claim;module=claim-1', [CLAIM_RIGHT]);
+    expect(router.url).toBe('/tabs/home');
   });
 });

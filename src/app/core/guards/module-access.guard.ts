@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, GuardResult, Router, RouterStateSnapshot } from '@angular/router';
 import { ToastController } from '@ionic/angular';
-import { Observable, catchError, defaultIfEmpty, of, switchMap } from 'rxjs';
+import { Observable } from 'rxjs';
 
-import { EmployeeService } from '../services/employee.service';
 import { ModulesService } from '../services/modules.service';
 import { TranslationHelper } from '../services/translation-helper';
 import { showBriefToast } from './brief-toast';
+import { EmployeeRightsCheck } from './employee-rights-check';
 import { refuseRoute } from './refuse-route';
 
 /**
@@ -16,7 +16,7 @@ import { refuseRoute } from './refuse-route';
  */
 @Injectable({ providedIn: 'root' })
 export class ModuleAccessGuard implements CanActivate {
-  private readonly employeeService = inject(EmployeeService);
+  private readonly rightsCheck = inject(EmployeeRightsCheck);
   private readonly modulesService = inject(ModulesService);
   private readonly toastCtrl = inject(ToastController);
   private readonly translation = inject(TranslationHelper);
@@ -27,18 +27,13 @@ export class ModuleAccessGuard implements CanActivate {
     if (typeof module !== 'string' || !module || !state.url.includes(`module=${module}`)) {
       return true;
     }
-    return this.employeeService.getMeRights().pipe(
-      switchMap((rights) => this.modulesService.isModuleEnabledForEmployee(rights, module)),
-      switchMap(async (enabled): Promise<GuardResult> => {
-        if (enabled) {
-          return true;
-        }
-        await showBriefToast(this.toastCtrl, this.translation.get('NO_ACCESS_MODULE'));
-        this.modulesService.emitNewRouteEvent();
-        return refuseRoute(this.router);
-      }),
-      defaultIfEmpty(refuseRoute(this.router)),
-      catchError(() => of(refuseRoute(this.router))),
-    );
+    return this.rightsCheck.answer(async (rights) => {
+      if (await this.modulesService.isModuleEnabledForEmployee(rights, module)) {
+        return true;
+      }
+      await showBriefToast(this.toastCtrl, this.translation.get('NO_ACCESS_MODULE'));
+      this.modulesService.emitNewRouteEvent();
+      return refuseRoute(this.router);
+    });
   }
 }

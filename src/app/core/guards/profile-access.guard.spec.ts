@@ -1,113 +1,144 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, GuardResult, RedirectCommand, Router, convertToParamMap } from '@angular/router';
-import { AlertController, ToastController } from '@ionic/angular';
-import { BehaviorSubject, Observable, of } from 'rxjs';
+import { Router, provideRouter } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
+import {
+  FakeOverlayControllers,
+  createFakeOverlayControllers,
+  provideFakeOverlayControllers,
+} from '../../../testing/fake-overlay-controllers';
+import { environment } from '../../../environments/environment';
 import { EmployeeRight } from '../models/employee-right';
-import { User } from '../models/user';
-import { EmployeeService } from '../services/employee.service';
-import { TranslationHelper } from '../services/translation-helper';
+import { FakePlatform } from '../native/testing/fake-platform';
 import { AuthService } from '../session/auth.service';
 import { ProfileAccessGuard } from './profile-access.guard';
 
-type AlertOptions = { header: string; message: string; buttons: { text: string; role: string; handler: () => void }[] };
+const RIGHTS_URL = `${environment.baseUrl}/v2/api/mobile/employees/me/rights`;
+const DIRECTORY: EmployeeRight = { path: 'access.employee-directory-page', isGranted: true };
+const SEE_ANY: EmployeeRight = { path: 'see.any.employee-main-information', isGranted: true };
+
+@Component({ template: '', standalone: false })
+class BlankPage {}
+
+/** The text a person reads in an overlay whose message is drawn as HTML. */
+function shownText(html: unknown): string {
+  const box = document.createElement('div');
+  box.innerHTML = String(html);
+  return box.textContent ?? '';
+}
 
 describe('ProfileAccessGuard', () => {
-  let user$: BehaviorSubject<User | null>;
-  let rights: EmployeeRight[];
-  let alerts: AlertOptions[];
-  let toasts: unknown[];
-  let router: { navigateByUrl: ReturnType<typeof vi.fn>; navigated: boolean; parseUrl: (url: string) => string };
-  let guard: ProfileAccessGuard;
+  let overlays: FakeOverlayControllers;
+  let http: HttpTestingController;
+  let router: Router;
+  let auth: AuthService;
 
-  const directory: EmployeeRight = { path: 'access.employee-directory-page', isGranted: true };
-  const seeAny: EmployeeRight = { path: 'see.any.employee-main-information', isGranted: true };
-
-  beforeEach(() => {
-    user$ = new BehaviorSubject<User | null>({ _id: 'emp-1', company: 'co-1' });
-    rights = [];
-    alerts = [];
-    toasts = [];
-    router = { navigateByUrl: vi.fn(async () => true), navigated: true, parseUrl: (url: string) => url };
+  beforeEach(async () => {
+    overlays = createFakeOverlayControllers();
     TestBed.configureTestingModule({
       providers: [
-        { provide: AuthService, useValue: { getCurrentUser: () => user$.asObservable() } },
-        { provide: EmployeeService, useValue: { getMeRights: () => of(rights) } },
-        { provide: Router, useValue: router },
-        {
-          provide: AlertController,
-          useValue: { create: async (o: AlertOptions) => ({ present: async () => void alerts.push(o) }) },
-        },
-        {
-          provide: ToastController,
-          useValue: { create: async (o: unknown) => ({ present: async () => void toasts.push(o) }) },
-        },
-        { provide: TranslationHelper, useValue: { get: (key: string) => `T(${key})` } },
+        provideRouter([
+          { path: 'tabs/home', component: BlankPage },
+          { path: 'employee-list', component: BlankPage },
+          { path: 'profile/:id', canActivate: [ProfileAccessGuard], component: BlankPage },
+        ]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService({ fallbackLang: 'en' }),
+        ...provideFakeOverlayControllers(overlays),
+        { provide: Platform, useValue: new FakePlatform() },
       ],
     });
-    guard = TestBed.inject(ProfileAccessGuard);
+    TestBed.inject(TranslateService).setTranslation('en', {
+      ACCESS_DENIED: 'Access Denied',
+      NO_PERMISSION_ACCESS_EMPLOYEE_DIRECTORY: 'You have no access to employee directory',
+      NO_PERMISSION_VIEW_EMPLOYEE_DETAILS: "You don't have the permission to see the detail of other employees.",
+      OK: 'OK',
+    });
+    http = TestBed.inject(HttpTestingController);
+    router = TestBed.inject(Router);
+    auth = TestBed.inject(AuthService);
+    auth.currentUser.next({ _id: 'emp-1', company: 'co-1' });
   });
 
-  function check(id: string): Observable<GuardResult> {
-    return guard.canActivate({ paramMap: convertToParamMap({ id }) } as ActivatedRouteSnapshot);
+  afterEach(() => http.verify());
+
+  /** Opens `url`; when the guard asks for the rights, the server answers `rights`. */
+  async function open(url: string, rights: EmployeeRight[]): Promise<boolean> {
+    const navigation = router.navigateByUrl(url);
+    (await vi.waitFor(() => http.expectOne(RIGHTS_URL))).flush(rights);
+    return navigation;
   }
 
-  function result(id: string): Promise<GuardResult> {
-    return new Promise((resolve) => check(id).subscribe(resolve));
-  }
+  describe('from the directory', () => {
+    beforeEach(() => router.navigateByUrl('/employee-list'));
 
-  it.each([
-    ['both rights, another profile', [directory, seeAny], 'emp-2'],
-    ['the directory right, own profile', [directory], 'emp-1'],
-    ['the directory right, own profile as "me"', [directory], 'me'],
-  ])('lets the route through with %s', async (_name, granted, id) => {
-    rights = granted;
-    expect(await result(id)).toBe(true);
-    expect(alerts).toEqual([]);
-    expect(toasts).toEqual([]);
+    it.each([
+      ['both rights, another profile', [DIRECTORY, SEE_ANY], '/profile/emp-2'],
+      ['the directory right, own profile', [DIRECTORY], '/profile/emp-1'],
+      ['the directory right, own profile as "me"', [DIRECTORY], '/profile/me'],
+    ])('opens the profile with %s', async (_name, granted, url) => {
+      expect(await open(url, granted)).toBe(true);
+      expect(router.url).toBe(url);
+      expect(overlays.alert.created).toEqual([]);
+      expect(overlays.toast.created).toEqual([]);
+    });
+
+    it.each(['/profile/emp-1', '/profile/emp-2'])(
+      'refuses %s without the directory right; the alert\'s "OK" opens /tabs/home',
+      async (url) => {
+        expect(await open(url, [SEE_ANY, { ...DIRECTORY, isGranted: false }])).toBe(false);
+        expect(router.url).toBe('/employee-list');
+        expect(overlays.toast.created).toEqual([]);
+
+        const alert = overlays.alert.last!;
+        expect(alert.options['header']).toBe('Access Denied');
+        expect(shownText(alert.message)).toBe('You have no access to employee directory');
+        expect(alert.buttons.map((b) => [b.text, b.role])).toEqual([['OK', 'confirm']]);
+
+        await alert.tap('OK');
+        await vi.waitFor(() => expect(router.url).toBe('/tabs/home'));
+      },
+    );
+
+    it("refuses another employee's profile without the right to see it, with a one-second toast", async () => {
+      expect(await open('/profile/emp-2', [DIRECTORY])).toBe(false);
+      expect(router.url).toBe('/employee-list');
+      const [toast, ...others] = overlays.toast.created;
+      expect(others).toEqual([]);
+      expect(toast.presented).toBe(true);
+      expect(toast.options['duration']).toBe(1000);
+      expect(shownText(toast.message)).toBe("You don't have the permission to see the detail of other employees.");
+      expect(overlays.alert.created).toEqual([]);
+    });
+
+    it('refuses without a message of its own when the rights call fails', async () => {
+      const navigation = router.navigateByUrl('/profile/emp-2');
+      (await vi.waitFor(() => http.expectOne(RIGHTS_URL))).flush(null, { status: 500, statusText: 'Server Error' });
+      expect(await navigation).toBe(false);
+      expect(overlays.alert.created).toEqual([]);
+      expect(overlays.toast.created).toEqual([]);
+    });
   });
 
-  it.each([['emp-1'], ['emp-2']])('refuses profile %s without the directory right, with the alert', async (id) => {
-    rights = [seeAny, { ...directory, isGranted: false }];
-    expect(await result(id)).toBe(false);
-    expect(toasts).toEqual([]);
-    expect(alerts).toHaveLength(1);
-    const [alert] = alerts;
-    expect(alert.header).toBe('T(ACCESS_DENIED)');
-    expect(alert.message).toBe('T(NO_PERMISSION_ACCESS_EMPLOYEE_DIRECTORY)');
-    expect(alert.buttons.map((b) => [b.text, b.role])).toEqual([['T(OK)', 'confirm']]);
-
-    expect(router.navigateByUrl).not.toHaveBeenCalled();
-    alert.buttons[0].handler();
-    expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/home', { replaceUrl: true });
-  });
-
-  it("refuses another employee's profile without the right to see it, once the one-second toast shows", async () => {
-    rights = [directory];
-    expect(await result('emp-2')).toBe(false);
-    expect(toasts).toEqual([{ message: 'T(NO_PERMISSION_VIEW_EMPLOYEE_DETAILS)', duration: 1000 }]);
-    expect(alerts).toEqual([]);
-  });
-
-  it('waits for the signed-in user before deciding', async () => {
-    user$.next(null);
-    rights = [directory];
-    const seen: GuardResult[] = [];
-    check('emp-1').subscribe((r) => seen.push(r));
-    await Promise.resolve();
-    expect(seen).toEqual([]);
-
-    user$.next({ _id: 'emp-1', company: 'co-1' });
+  it('waits for the signed-in user before fetching the rights', async () => {
+    auth.currentUser.next(null);
+    const navigation = router.navigateByUrl('/profile/emp-1');
     await new Promise((resolve) => setTimeout(resolve));
-    expect(seen).toEqual([true]);
+    http.expectNone(RIGHTS_URL);
+
+    auth.currentUser.next({ _id: 'emp-1', company: 'co-1' });
+    (await vi.waitFor(() => http.expectOne(RIGHTS_URL))).flush([DIRECTORY]);
+    expect(await navigation).toBe(true);
   });
 
   it('opens the home page instead when the refused profile is the first page of the visit', async () => {
-    router.navigated = false;
-    rights = [directory];
-    const refused = await result('emp-2');
-    expect(refused).toBeInstanceOf(RedirectCommand);
-    expect((refused as RedirectCommand).redirectTo).toBe('/tabs/home');
-    expect(toasts).toHaveLength(1);
+    await open('/profile/emp-2', [DIRECTORY]);
+    expect(router.url).toBe('/tabs/home');
+    expect(overlays.toast.created).toHaveLength(1);
   });
 });

@@ -1,15 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, GuardResult, Router } from '@angular/router';
 import { AlertController, ToastController } from '@ionic/angular';
-import { Observable, catchError, defaultIfEmpty, filter, map, of, switchMap, take } from 'rxjs';
+import { Observable, filter, switchMap, take } from 'rxjs';
 
 import { RightPath, hasRight } from '../models/employee-right';
 import { User } from '../models/user';
-import { EmployeeService } from '../services/employee.service';
 import { TranslationHelper } from '../services/translation-helper';
 import { AuthService } from '../session/auth.service';
 import { showAccessDeniedAlert } from './access-denied-alert';
 import { showBriefToast } from './brief-toast';
+import { EmployeeRightsCheck } from './employee-rights-check';
 import { refuseRoute } from './refuse-route';
 
 /**
@@ -19,7 +19,7 @@ import { refuseRoute } from './refuse-route';
 @Injectable({ providedIn: 'root' })
 export class ProfileAccessGuard implements CanActivate {
   private readonly auth = inject(AuthService);
-  private readonly employeeService = inject(EmployeeService);
+  private readonly rightsCheck = inject(EmployeeRightsCheck);
   private readonly router = inject(Router);
   private readonly alertCtrl = inject(AlertController);
   private readonly toastCtrl = inject(ToastController);
@@ -30,24 +30,22 @@ export class ProfileAccessGuard implements CanActivate {
     return this.auth.getCurrentUser().pipe(
       filter((user): user is User => !!user),
       take(1),
-      switchMap((user) =>
-        this.employeeService.getMeRights().pipe(map((rights) => ({ rights, own: id === 'me' || id === user._id }))),
-      ),
-      switchMap(async ({ rights, own }): Promise<GuardResult> => {
-        if (!hasRight(rights, RightPath.ACCESS_EMPLOYEE_DIRECTORY)) {
-          await showAccessDeniedAlert(this.alertCtrl, this.translation, () => {
-            void this.router.navigateByUrl('/tabs/home', { replaceUrl: true });
-          });
-          return refuseRoute(this.router);
-        }
-        if (!own && !hasRight(rights, RightPath.SEE_ANY_EMPLOYEE_MAIN_INFORMATION)) {
-          await showBriefToast(this.toastCtrl, this.translation.get('NO_PERMISSION_VIEW_EMPLOYEE_DETAILS'));
-          return refuseRoute(this.router);
-        }
-        return true;
+      switchMap((user) => {
+        const own = id === 'me' || id === user._id;
+        return this.rightsCheck.answer(async (rights) => {
+          if (!hasRight(rights, RightPath.ACCESS_EMPLOYEE_DIRECTORY)) {
+            await showAccessDeniedAlert(this.alertCtrl, this.translation, () => {
+              void this.router.navigateByUrl('/tabs/home', { replaceUrl: true });
+            });
+            return refuseRoute(this.router);
+          }
+          if (!own && !hasRight(rights, RightPath.SEE_ANY_EMPLOYEE_MAIN_INFORMATION)) {
+            await showBriefToast(this.toastCtrl, this.translation.get('NO_PERMISSION_VIEW_EMPLOYEE_DETAILS'));
+            return refuseRoute(this.router);
+          }
+          return true;
+        });
       }),
-      defaultIfEmpty(refuseRoute(this.router)),
-      catchError(() => of(refuseRoute(this.router))),
     );
   }
 }

@@ -2,12 +2,20 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { TranslateService, provideTranslateParser, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 
 import { PRODUCTION_API_HOST, environment } from '../../../environments/environment';
+import {
+  FakeOverlayControllers,
+  createFakeOverlayControllers,
+  provideFakeOverlayControllers,
+} from '../../../testing/fake-overlay-controllers';
+import { AppTranslateParser } from '../i18n/app-translate-parser';
 import { ApiError } from '../models/api-error';
 import { AppService } from '../services/app.service';
 import { SmartToastsService } from '../services/smart-toasts.service';
+import { HOSTILE_TEXTS, renderedAs } from '../services/testing/hostile-text';
 import { TranslationHelper } from '../services/translation-helper';
 import { AuthService } from '../session/auth.service';
 import { HttpErrorInterceptor } from './http-error.interceptor';
@@ -39,7 +47,10 @@ describe('HttpErrorInterceptor', () => {
   let router: { navigateByUrl: ReturnType<typeof vi.fn> };
   const originalDomain = environment.API_DOMAIN;
 
+  let overlays: FakeOverlayControllers;
+
   beforeEach(() => {
+    overlays = createFakeOverlayControllers();
     toasts = { show: vi.fn() };
     logout$ = new Subject<void>();
     auth = { logout: vi.fn(() => logout$) };
@@ -52,6 +63,7 @@ describe('HttpErrorInterceptor', () => {
         { provide: SmartToastsService, useValue: toasts },
         { provide: AuthService, useValue: auth },
         { provide: Router, useValue: router },
+        ...provideFakeOverlayControllers(overlays),
         {
           provide: TranslationHelper,
           useValue: { get: (key: string) => (KNOWN_KEYS.has(key) ? `text of ${key}` : key) },
@@ -181,6 +193,24 @@ describe('HttpErrorInterceptor', () => {
         outcome: 'message',
       },
       {
+        name: '415 from the upload address without a service body',
+        path: '/v2/api/storage',
+        status: 415,
+        body: null,
+        toasts: [['ERRORS.USER_DESC.FILEFORMAT']],
+        signsOut: false,
+        outcome: 'message',
+      },
+      {
+        name: '415 from another address',
+        path: '/v2/api/mobile/employees/me',
+        status: 415,
+        body: null,
+        toasts: [],
+        signsOut: false,
+        outcome: 'message',
+      },
+      {
         name: '413 from another address',
         status: 413,
         body: null,
@@ -220,8 +250,7 @@ describe('HttpErrorInterceptor', () => {
       expectToasts(...c.toasts);
       expect(auth.logout).toHaveBeenCalledTimes(c.signsOut ? 1 : 0);
       if (c.signsOut) {
-        await Promise.resolve();
-        expect(router.navigateByUrl).toHaveBeenCalledWith('/login', { replaceUrl: true });
+        await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith('/login', { replaceUrl: true }));
       }
       if (c.outcome === 'complete') {
         expect(outcome).toEqual({ kind: 'complete' });
@@ -260,6 +289,45 @@ describe('HttpErrorInterceptor', () => {
     expect(auth.logout).not.toHaveBeenCalled();
   });
 
+  describe('a write without an answer of the service', () => {
+    const path = '/v2/api/mobile/claim/employees/me/reports';
+    it.each([
+      ['POST that never reaches the server', 'post', 0, null],
+      ['PUT answered by a gateway page', 'put', 502, '<html><body>Bad gateway</body></html>'],
+      ['PATCH that times out at the gateway', 'patch', 504, null],
+      ['DELETE answered with a body of another service', 'delete', 500, { error: 'boom' }],
+    ])('%s says it did not go through, once, and fails with the message text', async (_, method, status, body) => {
+      const call =
+        method === 'post'
+          ? api.post(path, {})
+          : method === 'put'
+            ? api.put(path, {})
+            : method === 'patch'
+              ? api.patch(path, {})
+              : api.delete(path);
+      const result = outcomeOf(call);
+      const req = http.expectOne(api.url(path));
+      if (status === 0) {
+        req.error(new ProgressEvent('error'));
+      } else {
+        req.flush(body, { status, statusText: 'Failed' });
+      }
+
+      const outcome = await result;
+      expect(outcome.kind).toBe('error');
+      expect(typeof outcome.value).toBe('string');
+      expectToasts(['ERRORS.UNREACHABLE']);
+      expect(auth.logout).not.toHaveBeenCalled();
+    });
+
+    it('keeps the upload toasts for a refused size or format', async () => {
+      const result = outcomeOf(api.post('/v2/api/storage', new FormData()));
+      http.expectOne(api.url('/v2/api/storage')).flush(null, { status: 413, statusText: 'Too large' });
+      await result;
+      expectToasts(['FILE_SIZE_TOO_BIG']);
+    });
+  });
+
   describe('raw-file requests', () => {
     const path = '/v2/api/storage/serve/files/payslip.pdf';
 
@@ -296,5 +364,96 @@ describe('HttpErrorInterceptor', () => {
 
     expect(await result).toEqual({ kind: 'value', value: [{ title: 'Hello' }] });
     expectToasts();
+  });
+  it('closes the forms and sheets on screen before it opens the login page', async () => {
+    const form = await overlays.modal.create({ component: 'a claim form' });
+    await form.present();
+    const sheet = await overlays.modal.create({ component: 'a picker over it' });
+    await sheet.present();
+    router.navigateByUrl.mockImplementation(async () => {
+      expect(overlays.modal.open).toEqual([]);
+      return true;
+    });
+
+    const result = outcomeOf(api.get('/v2/api/mobile/employees/me'));
+    http
+      .expectOne(api.url('/v2/api/mobile/employees/me'))
+      .flush(apiError({ type: 'TOKEN_EXPIRED', message: 'Token expired' }), { status: 401, statusText: 'Failed' });
+    logout$.next();
+    logout$.complete();
+
+    expect(await result).toEqual({ kind: 'complete' });
+    await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalled());
+    expect(sheet.dismissed && form.dismissed).toBe(true);
+  });
+});
+
+describe('HttpErrorInterceptor toasts with server text', () => {
+  let http: HttpTestingController;
+  let api: AppService;
+  let overlays: FakeOverlayControllers;
+  const originalDomain = environment.API_DOMAIN;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    overlays = createFakeOverlayControllers();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useClass: HttpErrorInterceptor, multi: true },
+        provideFakeOverlayControllers(overlays),
+        provideTranslateService({ fallbackLang: 'en', parser: provideTranslateParser(AppTranslateParser) }),
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', {
+      ERRORS: {
+        CRITICAL_DESC:
+          'Something went wrong on our side.<br>Please contact support and quote the reference <b>{{id}}</b>.',
+        USER_DESC: { login: 'Wrong email or password' },
+      },
+    });
+    translate.use('en');
+    environment.API_DOMAIN = 'localhost';
+    http = TestBed.inject(HttpTestingController);
+    api = TestBed.inject(AppService);
+  });
+
+  afterEach(() => {
+    environment.API_DOMAIN = originalDomain;
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  /** Fails one call with the body and gives what the toast shows. */
+  async function toastFor(status: number, body: ApiError) {
+    const done = outcomeOf(api.get('/v2/api/mobile/feed'));
+    http.expectOne(api.url('/v2/api/mobile/feed')).flush(body, { status, statusText: 'Failed' });
+    await done;
+    await vi.advanceTimersByTimeAsync(SmartToastsService.QUIET_PERIOD_MS);
+    expect(overlays.toast.created).toHaveLength(1);
+    return renderedAs(String(overlays.toast.last?.message));
+  }
+
+  it.each(HOSTILE_TEXTS)('a 500 whose reference holds %s shows it in bold as text', async (_case, text) => {
+    const shown = await toastFor(500, apiError({ type: 'unhandled', id: text }));
+    expect(shown.tags).toEqual(['br', 'b']);
+    expect(shown.attributes).toEqual([]);
+    expect(shown.text).toContain(`quote the reference ${text}.`);
+  });
+
+  it.each(HOSTILE_TEXTS)('a message holding %s is shown as text', async (_case, text) => {
+    const shown = await toastFor(409, apiError({ type: 'unhandled', message: text }));
+    expect(shown).toEqual({ tags: [], text, attributes: [] });
+  });
+
+  it.each([
+    ['a code the dictionaries lack', { code: '<img src=x onerror=alert(1)>', message: '' }],
+    ['a message that is no text', { message: ['<svg onload=alert(1)>'] as unknown as string }],
+  ])('%s is shown as text', async (_case, fields) => {
+    const shown = await toastFor(400, apiError(fields));
+    expect(shown.tags).toEqual([]);
+    expect(shown.text).toMatch(/<(img|svg) /);
   });
 });

@@ -8,6 +8,7 @@ import { ApiError, ErrorType } from '../models/api-error';
 import { SmartToastsService } from '../services/smart-toasts.service';
 import { TranslationHelper } from '../services/translation-helper';
 import { AuthService } from '../session/auth.service';
+import { OpenOverlays } from '../session/open-overlays';
 
 /**
  * Turns failed calls into translated toasts and hands the caller one of three outcomes: the
@@ -25,7 +26,11 @@ export class HttpErrorInterceptor implements HttpInterceptor {
     return next.handle(req).pipe(catchError((failure: unknown) => this.handleFailure(req, failure)));
   }
 
-  /** Shows the toast for a failure whose body is an `ApiError` and returns that body. */
+  /**
+   * Shows the toast for a failure whose body is an `ApiError` and returns that body. The server's
+   * wording, code and reference reach the toast as keys and parameters, which the toasts escape:
+   * only the dictionaries' own markup is drawn as markup.
+   */
   generateError(failure: HttpErrorResponse): ApiError {
     const body = failure.error as ApiError;
     const toasts = this.injector.get(SmartToastsService);
@@ -92,13 +97,21 @@ export class HttpErrorInterceptor implements HttpInterceptor {
     );
   }
 
-  /** No body of the service's own: at most a file-size or file-format toast, then the message text. */
+  /**
+   * No body of the service's own: a file-size or file-format toast for uploads; for a write the user
+   * started (anything but a read), a toast that it did not go through, since no page shows a failure
+   * state for it; then the message text.
+   */
   private handleTransportFailure(req: HttpRequest<unknown>, failure: HttpErrorResponse): Observable<never> {
     const toasts = this.injector.get(SmartToastsService);
-    if (failure.status === 413 && (req.url.includes('storage') || req.url.includes('file'))) {
+    // The upload address is "/v2/api/storage": a refused format there must say why, as a refused size does.
+    const isFileAddress = req.url.includes('storage') || req.url.includes('file');
+    if (failure.status === 413 && isFileAddress) {
       toasts.show('FILE_SIZE_TOO_BIG');
-    } else if (failure.status === 415 && req.url.includes('file')) {
+    } else if (failure.status === 415 && isFileAddress) {
       toasts.show('ERRORS.USER_DESC.FILEFORMAT');
+    } else if (req.method !== 'GET' && req.method !== 'HEAD') {
+      toasts.show('ERRORS.UNREACHABLE');
     }
     return throwError(() => failure.message);
   }
@@ -107,9 +120,14 @@ export class HttpErrorInterceptor implements HttpInterceptor {
   private signOut(): Observable<never> {
     const auth = this.injector.get(AuthService);
     const router = this.injector.get(Router);
+    const overlays = this.injector.get(OpenOverlays);
     auth
       .logout()
-      .pipe(switchMap(() => from(router.navigateByUrl('/login', { replaceUrl: true }))))
+      .pipe(
+        // Forms and sheets of the signed-out user must not stay over the login page.
+        switchMap(() => from(overlays.closeAll())),
+        switchMap(() => from(router.navigateByUrl('/login', { replaceUrl: true }))),
+      )
       .subscribe({ error: (error: unknown) => console.error('Sign-out after a refused call failed', error) });
     return EMPTY;
   }

@@ -1,26 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ANALYTICS_LOADER, AnalyticsClient, AnalyticsService } from './analytics.service';
-
-function fakeClient(): Record<keyof AnalyticsClient, ReturnType<typeof vi.fn>> {
-  return {
-    init: vi.fn(async () => undefined),
-    setDomain: vi.fn(),
-    setVersionName: vi.fn(),
-    setGroup: vi.fn(),
-    setUserId: vi.fn(),
-    setUserProperties: vi.fn(),
-    track: vi.fn(),
-  };
-}
+import { ANALYTICS_LOADER, AnalyticsService } from './analytics.service';
+import { FakeAnalyticsClient } from './testing/fake-analytics-client';
 
 describe('AnalyticsService', () => {
   let loader: ReturnType<typeof vi.fn>;
-  let client: ReturnType<typeof fakeClient>;
+  let client: FakeAnalyticsClient;
   let service: AnalyticsService;
 
   beforeEach(() => {
-    client = fakeClient();
+    client = new FakeAnalyticsClient();
     loader = vi.fn(async () => client);
     TestBed.configureTestingModule({ providers: [{ provide: ANALYTICS_LOADER, useValue: loader }] });
     service = TestBed.inject(AnalyticsService);
@@ -69,7 +58,7 @@ describe('AnalyticsService', () => {
 
   it('a client that fails to start leaves analytics off', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    client.init.mockRejectedValue(new Error('blocked'));
+    client.failOn('init', new Error('blocked'));
     const step = vi.fn();
     expect(await service.init('key')).toBe(false);
     service.whenReady(step);

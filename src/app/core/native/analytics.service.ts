@@ -17,10 +17,10 @@ export interface AnalyticsClient {
 /** Loads Amplitude's browser SDK in a chunk of its own and wraps one client instance. */
 export async function loadAmplitude(): Promise<AnalyticsClient> {
   const amplitude = await import('@amplitude/analytics-browser');
-  const client = amplitude.createInstance();
-  // The SDK keeps its settings on `config`; the version name and cookie domain are read from it.
-  const config = (): { appVersion?: string; cookieOptions?: { domain?: string } } | undefined =>
-    (client as unknown as { config?: { appVersion?: string; cookieOptions?: { domain?: string } } }).config;
+  // The client class itself (not the wrapper that `createInstance` gives) exposes its settings:
+  // the version name and the cookie domain are set on them. They exist once `init` has run.
+  const client = new amplitude.AmplitudeBrowser();
+  const config = () => client.config as typeof client.config | undefined;
   return {
     init: (apiKey) =>
       client.init(apiKey, {

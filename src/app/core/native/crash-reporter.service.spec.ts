@@ -21,14 +21,19 @@ const ENV: Environment = {
   ENABLE_SENTRY: true,
 };
 
-function fakeSdk(): Record<keyof CrashReporterSdk, ReturnType<typeof vi.fn>> {
+/** The SDK's calls, in order, by name. */
+function fakeSdk(order: string[] = []) {
+  const record =
+    (name: string) =>
+    (..._args: unknown[]) =>
+      void order.push(name);
   return {
-    setUser: vi.fn(),
-    setTag: vi.fn(),
-    setContext: vi.fn(),
-    captureException: vi.fn(),
-    captureMessage: vi.fn(),
-  };
+    setUser: vi.fn(record('setUser')),
+    setTag: vi.fn(record('setTag')),
+    setContext: vi.fn(record('setContext')),
+    captureException: vi.fn(record('captureException')),
+    captureMessage: vi.fn(record('captureMessage')),
+  } satisfies CrashReporterSdk;
 }
 
 describe('crashReporterSettingsFromEnvironment', () => {
@@ -71,11 +76,8 @@ describe('CrashReporterService', () => {
   });
 
   it('when on, queues the calls made before the SDK is loaded and replays them in order', async () => {
-    const sdk = fakeSdk();
     const order: string[] = [];
-    for (const [name, fn] of Object.entries(sdk)) {
-      fn.mockImplementation(() => order.push(name));
-    }
+    const sdk = fakeSdk(order);
     let resolveLoad!: (s: CrashReporterSdk) => void;
     const settings = crashReporterSettingsFromEnvironment(ENV);
     const loader = vi.fn(() => new Promise<CrashReporterSdk>((r) => (resolveLoad = r)));
@@ -86,7 +88,7 @@ describe('CrashReporterService', () => {
     expect(loader).toHaveBeenCalledWith(settings);
     expect(order).toEqual([]);
 
-    resolveLoad(sdk as unknown as CrashReporterSdk);
+    resolveLoad(sdk);
     await service.ready;
     expect(order).toEqual(['setTag', 'captureException']);
 

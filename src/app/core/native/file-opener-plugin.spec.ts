@@ -6,13 +6,18 @@ import { FileSystemPlugin, blobToBase64 } from './file-system-plugin';
 describe('file plug-ins in a desktop browser', () => {
   let fileSystem: FileSystemPlugin;
   let opener: FileOpenerPlugin;
-  let openSpy: ReturnType<typeof vi.fn>;
+  let openSpy: ReturnType<typeof vi.fn<(url?: string, target?: string) => Window | null>>;
+  let tab: Window;
   let clicked: HTMLAnchorElement[];
 
   beforeEach(() => {
     vi.useFakeTimers();
     clicked = [];
-    openSpy = vi.fn(() => ({ opener: {} }) as unknown as Window);
+    // A real window object stands for the new tab.
+    const frame = document.createElement('iframe');
+    document.body.appendChild(frame);
+    tab = frame.contentWindow!;
+    openSpy = vi.fn((): Window | null => tab);
     vi.stubGlobal('open', openSpy);
     URL.createObjectURL = vi.fn(() => 'blob:test/1');
     URL.revokeObjectURL = vi.fn();
@@ -35,6 +40,8 @@ describe('file plug-ins in a desktop browser', () => {
     await opener.open(uri, 'application/pdf');
 
     expect(openSpy).toHaveBeenCalledWith('blob:test/1', '_blank');
+    // The new tab gets no handle on the app's page.
+    expect(tab.opener).toBeNull();
     const blob = vi.mocked(URL.createObjectURL).mock.calls[0][0] as Blob;
     expect(blob.type).toBe('application/pdf');
     expect(clicked).toHaveLength(0);

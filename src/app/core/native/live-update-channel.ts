@@ -1,5 +1,9 @@
-import { Injectable } from '@angular/core';
-import { Capacitor, PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { HttpBackend, HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import { LiveUpdatePlugin } from './live-update-plugin';
 
 /** The live-update build that the app runs now. */
 export interface LiveUpdateVersion {
@@ -22,69 +26,10 @@ export interface LiveUpdateBackend {
   getCurrentVersion(): Promise<LiveUpdateVersion | null>;
   /** Downloads the pending update; `onProgress` receives the progress from 0 to 100. */
   download(onProgress: (percent: number) => void): Promise<LiveUpdateStepResult>;
+  /** Makes the downloaded update the build that the next start (or `reload`) runs. */
   extract(): Promise<LiveUpdateStepResult>;
   /** Restarts the web view on the newly installed build. */
   reload(): Promise<void>;
-}
-
-/** Name under which the native projects register the live-update plug-in. */
-export const LIVE_UPDATES_PLUGIN_NAME = 'LiveUpdates';
-
-/** The bridge of the native live-update plug-in (built with the Android and iOS projects). */
-export interface LiveUpdatesNativePlugin {
-  checkForUpdate(): Promise<{ available?: boolean }>;
-  getCurrentVersion(): Promise<Partial<LiveUpdateVersion> | null>;
-  download(): Promise<{ success?: boolean }>;
-  extract(): Promise<{ success?: boolean }>;
-  reload(): Promise<void>;
-  addListener(
-    eventName: 'downloadProgress',
-    listener: (event: { percent?: number }) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-const clampPercent = (value: unknown): number => {
-  const n = typeof value === 'number' && Number.isFinite(value) ? value : 0;
-  return Math.min(100, Math.max(0, n));
-};
-
-/** Talks to the native plug-in through the Capacitor bridge. */
-export class NativeLiveUpdateBackend implements LiveUpdateBackend {
-  constructor(private readonly plugin: LiveUpdatesNativePlugin) {}
-
-  async check(): Promise<LiveUpdateCheckResult> {
-    const result = await this.plugin.checkForUpdate();
-    return { available: result?.available === true };
-  }
-
-  async getCurrentVersion(): Promise<LiveUpdateVersion | null> {
-    const v = await this.plugin.getCurrentVersion();
-    if (!v?.buildId) {
-      return null;
-    }
-    return { buildId: v.buildId, channel: v.channel ?? '', binaryVersionName: v.binaryVersionName ?? '' };
-  }
-
-  async download(onProgress: (percent: number) => void): Promise<LiveUpdateStepResult> {
-    const handle = await this.plugin.addListener('downloadProgress', (event) =>
-      onProgress(clampPercent(event?.percent)),
-    );
-    try {
-      const result = await this.plugin.download();
-      return { success: result?.success === true };
-    } finally {
-      await handle.remove();
-    }
-  }
-
-  async extract(): Promise<LiveUpdateStepResult> {
-    const result = await this.plugin.extract();
-    return { success: result?.success === true };
-  }
-
-  reload(): Promise<void> {
-    return this.plugin.reload();
-  }
 }
 
 /** In a browser the page is always the newest build: there is never an update. */
@@ -110,35 +55,60 @@ export class BrowserLiveUpdateBackend implements LiveUpdateBackend {
   }
 }
 
-function createBackend(): LiveUpdateBackend {
-  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(LIVE_UPDATES_PLUGIN_NAME)) {
-    return new NativeLiveUpdateBackend(registerPlugin<LiveUpdatesNativePlugin>(LIVE_UPDATES_PLUGIN_NAME));
-  }
-  return new BrowserLiveUpdateBackend();
-}
-
-/** The app's live-update channel: the native plug-in on a phone, "no update" elsewhere. */
+/**
+ * The app's live-update channel: the live-update plug-in on a phone, "no update" elsewhere. The
+ * phone's side loads only on a phone. The manifest is read past the app's HTTP interceptors: it is
+ * no call of the signed-in session, and a failed read must neither show an error toast nor sign
+ * the user out (it only means no update).
+ */
 @Injectable({ providedIn: 'root' })
 export class LiveUpdateChannel implements LiveUpdateBackend {
-  private readonly backend: LiveUpdateBackend = createBackend();
+  private readonly plugin = inject(LiveUpdatePlugin);
+  private readonly httpBackend = inject(HttpBackend);
+  private backend?: Promise<LiveUpdateBackend>;
 
   check(): Promise<LiveUpdateCheckResult> {
-    return this.backend.check();
+    return this.use((backend) => backend.check());
   }
 
   getCurrentVersion(): Promise<LiveUpdateVersion | null> {
-    return this.backend.getCurrentVersion();
+    return this.use((backend) => backend.getCurrentVersion());
   }
 
   download(onProgress: (percent: number) => void): Promise<LiveUpdateStepResult> {
-    return this.backend.download(onProgress);
+    return this.use((backend) => backend.download(onProgress));
   }
 
   extract(): Promise<LiveUpdateStepResult> {
-    return this.backend.extract();
+    return this.use((backend) => backend.extract());
   }
 
   reload(): Promise<void> {
-    return this.backend.reload();
+    return this.use((backend) => backend.reload());
+  }
+
+  private async use<T>(step: (backend: LiveUpdateBackend) => Promise<T>): Promise<T> {
+    if (!this.backend) {
+      const created = this.createBackend();
+      this.backend = created;
+      created.catch(() => {
+        if (this.backend === created) {
+          this.backend = undefined;
+        }
+      });
+    }
+    return step(await this.backend);
+  }
+
+  private async createBackend(): Promise<LiveUpdateBackend> {
+    const plugin = this.plugin.get();
+    if (!plugin) {
+      return new BrowserLiveUpdateBackend();
+    }
+    const { NativeLiveUpdateBackend } = await import('./native-live-update-backend');
+    const http = new HttpClient(this.httpBackend);
+    return new NativeLiveUpdateBackend(plugin, environment.LIVE_UPDATE_MANIFEST_URL ?? '', (url) =>
+      firstValueFrom(http.get<unknown>(url)),
+    );
   }
 }

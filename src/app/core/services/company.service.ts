@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 
 import { CompanyInfo } from '../models/company';
 import { AppService } from './app.service';
+import { expectRecord } from './response-shape';
 
 /** The signed-in user's company. */
 @Injectable({ providedIn: 'root' })
@@ -10,6 +11,6 @@ export class CompanyService {
   private readonly appService = inject(AppService);
 
   getInfo(): Observable<CompanyInfo> {
-    return this.appService.get<CompanyInfo>('/v2/api/mobile/companies/me');
+    return this.appService.get<CompanyInfo>('/v2/api/mobile/companies/me').pipe(expectRecord<CompanyInfo>('_id'));
   }
 }

@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 
 import { Currency } from '../models/currency';
 import { AppService } from './app.service';
+import { expectList } from './response-shape';
 
 /** Reference data on countries: the currencies. */
 @Injectable({ providedIn: 'root' })
@@ -10,6 +11,6 @@ export class CountriesService {
   private readonly appService = inject(AppService);
 
   getAllCurrencies(): Observable<Currency[]> {
-    return this.appService.get<Currency[]>('/v2/api/mobile/countries/currencies');
+    return this.appService.get<Currency[]>('/v2/api/mobile/countries/currencies').pipe(expectList<Currency>('code'));
   }
 }

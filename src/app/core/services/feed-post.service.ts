@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 
 import { FeedPost } from '../models/feed-post';
 import { AppService } from './app.service';
+import { expectList } from './response-shape';
 
 /** The home feed. */
 @Injectable({ providedIn: 'root' })
@@ -10,6 +11,6 @@ export class FeedPostService {
   private readonly appService = inject(AppService);
 
   getFeedPosts(): Observable<FeedPost[]> {
-    return this.appService.get<FeedPost[]>('/v2/api/mobile/feed');
+    return this.appService.get<FeedPost[]>('/v2/api/mobile/feed').pipe(expectList<FeedPost>());
   }
 }

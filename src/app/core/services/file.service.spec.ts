@@ -1,17 +1,24 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { TranslateService, provideTranslateParser, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { FakeOverlay } from '../../../testing/fake-overlay';
+import {
+  FakeOverlayControllers,
+  createFakeOverlayControllers,
+  provideFakeOverlayControllers,
+} from '../../../testing/fake-overlay-controllers';
+import { AppTranslateParser } from '../i18n/app-translate-parser';
 import { HttpErrorInterceptor } from '../interceptors/http-error.interceptor';
 import { StoredFileRef } from '../models/stored-file-ref';
 import { FileOpenerPlugin } from '../native/file-opener-plugin';
 import { FileSystemPlugin } from '../native/file-system-plugin';
 import { FileService, extensionOf, localFileName } from './file.service';
+import { UNEXPECTED_ANSWER } from './response-shape';
 import { SmartToastsService } from './smart-toasts.service';
-import { TranslationHelper } from './translation-helper';
 
 const SERVE = `${environment.baseUrl}/v2/api/storage/serve/`;
 const UPLOAD = `${environment.baseUrl}/v2/api/storage`;
@@ -51,17 +58,16 @@ describe('FileService', () => {
   let http: HttpTestingController;
   let fileSystem: { writeFile: ReturnType<typeof vi.fn> };
   let opener: { open: ReturnType<typeof vi.fn> };
-  let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
-  let loadingCtrl: { create: ReturnType<typeof vi.fn> };
-  let toastCtrl: { create: ReturnType<typeof vi.fn> };
+  let overlays: FakeOverlayControllers;
   let smartToasts: { show: ReturnType<typeof vi.fn> };
+
+  /** The "Fetching..." overlay of the present call. */
+  const loading = () => overlays.loading.last as FakeOverlay;
 
   beforeEach(() => {
     fileSystem = { writeFile: vi.fn(async (name: string) => `file:///data/${name}`) };
     opener = { open: vi.fn(async () => undefined) };
-    loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-    loadingCtrl = { create: vi.fn(async () => loading) };
-    toastCtrl = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+    overlays = createFakeOverlayControllers();
     smartToasts = { show: vi.fn() };
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
@@ -73,11 +79,20 @@ describe('FileService', () => {
         { provide: SmartToastsService, useValue: smartToasts },
         { provide: FileSystemPlugin, useValue: fileSystem },
         { provide: FileOpenerPlugin, useValue: opener },
-        { provide: LoadingController, useValue: loadingCtrl },
-        { provide: ToastController, useValue: toastCtrl },
-        { provide: TranslationHelper, useValue: { get: (key: string) => `t:${key}` } },
+        provideFakeOverlayControllers(overlays),
+        provideTranslateService({ fallbackLang: 'en', parser: provideTranslateParser(AppTranslateParser) }),
       ],
     });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', {
+      FILE_OPENER: {
+        FETCHING: 'Fetching...',
+        NO_APP_FOUND: 'No available app to open this file',
+        OPEN_FAILED: 'There was an error opening this document',
+      },
+      ERRORS: { USER_DESC: { FILE_NOT_FOUND: 'The file could not be found' } },
+    });
+    translate.use('en');
     service = TestBed.inject(FileService);
     http = TestBed.inject(HttpTestingController);
   });
@@ -87,7 +102,7 @@ describe('FileService', () => {
     vi.restoreAllMocks();
   });
 
-  const toastKeys = () => toastCtrl.create.mock.calls.map(([options]) => options);
+  const toastKeys = () => overlays.toast.created.map((toast) => toast.options);
 
   describe('readMIMEtype', () => {
     it.each([
@@ -133,6 +148,17 @@ describe('FileService', () => {
       await result;
     });
 
+    it.each<[string, unknown]>([
+      ['an HTML page', '<html><body>Welcome</body></html>'],
+      ['an empty body', null],
+      ['a record without a storage path', { name: 'receipt.png' }],
+      ['a list', [{ uri: 'files/r.png' }]],
+    ])('fails the caller when the stored file comes back as %s', async (_case, answer) => {
+      const result = firstValueFrom(service.upload(new Blob(['x']), 'receipt.png'));
+      http.expectOne((r) => r.url === UPLOAD).flush(answer as object | null);
+      await expect(result).rejects.toBe(UNEXPECTED_ANSWER);
+    });
+
     it('fails the caller with a plain message after the size toast when the server refuses the size', async () => {
       const result = firstValueFrom(service.upload(new Blob(['x']), 'big.pdf'));
       http.expectOne((r) => r.url === UPLOAD).flush(null, { status: 413, statusText: 'Payload Too Large' });
@@ -164,6 +190,16 @@ describe('FileService', () => {
     });
   });
 
+  describe('download of a path that could leave the serve address', () => {
+    it.each(['../mobile/employees/me', 'files/%2e%2e/auth/login', 'files\\..\\x'])(
+      'sends nothing for %j and fails the caller',
+      async (uri) => {
+        await expect(firstValueFrom(service.download({ uri, name: 'x.pdf' }))).rejects.toThrow();
+        http.expectNone(() => true);
+      },
+    );
+  });
+
   describe('writeFileToLocal', () => {
     it.each([
       ['payslip-JaneDoe-Mar-2024.pdf', 'payslip-JaneDoe-Mar-2024.pdf'],
@@ -180,13 +216,13 @@ describe('FileService', () => {
     it('asks the viewer for the type', async () => {
       await service.openLocalDocument({ name: 'a.pdf', uri: 'file:///data/a.pdf' }, 'application/pdf');
       expect(opener.open).toHaveBeenCalledWith('file:///data/a.pdf', 'application/pdf');
-      expect(toastCtrl.create).not.toHaveBeenCalled();
+      expect(overlays.toast.created).toEqual([]);
     });
 
     it('shows the no-app toast for 3 seconds when nothing can open the file, and completes', async () => {
       opener.open.mockRejectedValue(new Error('Activity not found'));
       await expect(service.openLocalDocument({ name: 'a.xyz', uri: 'file:///data/a.xyz' })).resolves.toBeUndefined();
-      expect(toastKeys()).toEqual([{ message: 't:FILE_OPENER.NO_APP_FOUND', duration: 3000 }]);
+      expect(toastKeys()).toEqual([{ message: 'No available app to open this file', duration: 3000 }]);
     });
   });
 
@@ -201,11 +237,11 @@ describe('FileService', () => {
       await flushAfterOverlay(`${SERVE}files/abc.PDF`, new Blob(['%PDF']));
       await done;
 
-      expect(loadingCtrl.create).toHaveBeenCalledWith({ message: 't:FILE_OPENER.FETCHING' });
-      expect(loading.present).toHaveBeenCalled();
-      expect(loading.dismiss).toHaveBeenCalled();
+      expect(overlays.loading.create).toHaveBeenCalledWith({ message: 'Fetching...' });
+      expect(loading().present).toHaveBeenCalled();
+      expect(loading().dismissed).toBe(true);
       expect(opener.open).toHaveBeenCalledWith('file:///data/Contract.PDF', 'application/pdf');
-      expect(loading.dismiss.mock.invocationCallOrder[0]).toBeLessThan(opener.open.mock.invocationCallOrder[0]);
+      expect(loading().dismiss.mock.invocationCallOrder[0]).toBeLessThan(opener.open.mock.invocationCallOrder[0]);
     });
 
     it('prefers the record extension for the type and opens "jpeg" without a type', async () => {
@@ -233,10 +269,10 @@ describe('FileService', () => {
 
       await expect(done).resolves.toBeUndefined();
       expect(smartToasts.show).toHaveBeenCalledWith('ERRORS.USER_DESC.FILE_NOT_FOUND');
-      expect(loading.dismiss).toHaveBeenCalled();
+      expect(loading().dismissed).toBe(true);
       expect(fileSystem.writeFile).not.toHaveBeenCalled();
       expect(opener.open).not.toHaveBeenCalled();
-      expect(toastCtrl.create).not.toHaveBeenCalled();
+      expect(overlays.toast.created).toEqual([]);
     });
 
     it('closes the overlay and says so when the call never reaches the server', async () => {
@@ -245,8 +281,8 @@ describe('FileService', () => {
       req.error(new ProgressEvent('error'));
 
       await expect(done).resolves.toBeUndefined();
-      expect(loading.dismiss).toHaveBeenCalled();
-      expect(toastKeys()).toEqual([{ message: 't:FILE_OPENER.OPEN_FAILED', duration: 2000 }]);
+      expect(loading().dismissed).toBe(true);
+      expect(toastKeys()).toEqual([{ message: 'There was an error opening this document', duration: 2000 }]);
       expect(opener.open).not.toHaveBeenCalled();
     });
 
@@ -256,28 +292,33 @@ describe('FileService', () => {
       await flushAfterOverlay(`${SERVE}files/a.pdf`, new Blob(['x']));
 
       await expect(done).resolves.toBeUndefined();
-      expect(loading.dismiss).toHaveBeenCalled();
-      expect(toastKeys()).toEqual([{ message: 't:FILE_OPENER.OPEN_FAILED', duration: 2000 }]);
+      expect(loading().dismissed).toBe(true);
+      expect(toastKeys()).toEqual([{ message: 'There was an error opening this document', duration: 2000 }]);
     });
 
     it('says so without a request when the record has no storage path', async () => {
       await expect(service.viewDocument({ uri: '', name: 'Nothing' })).resolves.toBeUndefined();
-      expect(loading.dismiss).toHaveBeenCalled();
-      expect(toastKeys()).toEqual([{ message: 't:FILE_OPENER.OPEN_FAILED', duration: 2000 }]);
+      expect(loading().dismissed).toBe(true);
+      expect(toastKeys()).toEqual([{ message: 'There was an error opening this document', duration: 2000 }]);
     });
 
     it('closes the overlay only once it is shown, even when the failure comes first', async () => {
       let shown!: () => void;
-      loading.present.mockReturnValue(new Promise<void>((resolve) => (shown = resolve)));
+      const create = overlays.loading.create.getMockImplementation()!;
+      overlays.loading.create.mockImplementationOnce(async (options?: object) => {
+        const overlay = await create(options);
+        overlay.present.mockReturnValue(new Promise<void>((resolve) => (shown = resolve)));
+        return overlay;
+      });
       const done = service.viewDocument({ uri: 'files/a.pdf', name: 'A' });
       const req = await vi.waitFor(() => http.expectOne(`${SERVE}files/a.pdf`));
       req.error(new ProgressEvent('error'));
       await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(loading.dismiss).not.toHaveBeenCalled();
+      expect(loading().dismiss).not.toHaveBeenCalled();
 
       shown();
       await done;
-      expect(loading.dismiss).toHaveBeenCalled();
+      expect(loading().dismissed).toBe(true);
     });
   });
 });

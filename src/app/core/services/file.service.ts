@@ -8,7 +8,9 @@ import { StoredFileRef } from '../models/stored-file-ref';
 import { FileOpenerPlugin } from '../native/file-opener-plugin';
 import { FileSystemPlugin, LocalFile } from '../native/file-system-plugin';
 import { FALLBACK_FILE_NAME, safeFileName } from '../utils/safe-file-name';
+import { storagePath } from '../utils/storage-path';
 import { AppService } from './app.service';
+import { expectRecord } from './response-shape';
 import { TranslationHelper } from './translation-helper';
 
 export type { LocalFile } from '../native/file-system-plugin';
@@ -85,14 +87,16 @@ export class FileService {
     const body = new FormData();
     body.append('file', file, name);
     const params = resize ? new HttpParams().set('resize', 'true') : undefined;
-    return this.appService.post<StoredFileRef>(STORAGE_PATH, body, params ? { params } : undefined);
+    return this.appService
+      .post<StoredFileRef>(STORAGE_PATH, body, params ? { params } : undefined)
+      .pipe(expectRecord<StoredFileRef>('uri'));
   }
 
   /** Fetches a stored file as raw data and writes it into the app's directory. */
   download(ref: StoredFileRef): Observable<LocalFile> {
-    const uri = (ref?.uri ?? '').replace(/^\//, '');
+    const uri = storagePath(ref?.uri);
     if (!uri) {
-      return throwError(() => new Error('The stored file has no storage path'));
+      return throwError(() => new Error('The stored file has no usable storage path'));
     }
     return this.appService
       .get(SERVE_PATH + uri, { responseType: 'blob' })
@@ -126,7 +130,7 @@ export class FileService {
    * error interceptor, any other failure gets one here.
    */
   async viewDocument(ref: StoredFileRef): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: this.translation.get('FILE_OPENER.FETCHING') });
+    const loading = await this.loadingCtrl.create({ message: this.translation.markup('FILE_OPENER.FETCHING') });
     const shown = loading.present().catch(() => undefined);
 
     let entry: LocalFile | undefined;
@@ -160,7 +164,7 @@ export class FileService {
 
   private async toast(key: string, duration: number): Promise<void> {
     try {
-      const toast = await this.toastCtrl.create({ message: this.translation.get(key), duration });
+      const toast = await this.toastCtrl.create({ message: this.translation.markup(key), duration });
       await toast.present();
     } catch (error) {
       console.warn('Could not show a toast', error);

@@ -11,20 +11,31 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** Passes a JSON object on; anything else fails the stream with `UNEXPECTED_ANSWER`. */
-export function expectRecord<T>(): OperatorFunction<T, T> {
+/** A JSON object that carries each of the named fields with a value (neither absent nor null). */
+function isRecordWith(value: unknown, fields: readonly string[]): boolean {
+  return isRecord(value) && fields.every((field) => value[field] !== undefined && value[field] !== null);
+}
+
+/**
+ * Passes a JSON object on; anything else fails the stream with `UNEXPECTED_ANSWER`. The fields
+ * named (those without which the record means nothing, such as its `_id`) must carry a value.
+ */
+export function expectRecord<T>(...required: (keyof T & string)[]): OperatorFunction<T, T> {
   return map((body: T) => {
-    if (!isRecord(body)) {
+    if (!isRecordWith(body, required)) {
       throw UNEXPECTED_ANSWER;
     }
     return body;
   });
 }
 
-/** Passes a list whose every item is a JSON object on; anything else fails with `UNEXPECTED_ANSWER`. */
-export function expectList<T>(): OperatorFunction<T[], T[]> {
+/**
+ * Passes a list whose every item is a JSON object, with a value in each of the named fields, on;
+ * anything else fails the stream with `UNEXPECTED_ANSWER`. An empty list is a list.
+ */
+export function expectList<T>(...required: (keyof T & string)[]): OperatorFunction<T[], T[]> {
   return map((body: T[]) => {
-    if (!Array.isArray(body) || !body.every(isRecord)) {
+    if (!Array.isArray(body) || !body.every((item) => isRecordWith(item, required))) {
       throw UNEXPECTED_ANSWER;
     }
     return body;

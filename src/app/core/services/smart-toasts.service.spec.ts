@@ -1,41 +1,40 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
+import { TranslateService, provideTranslateParser, provideTranslateService } from '@ngx-translate/core';
 
+import {
+  FakeOverlayControllers,
+  createFakeOverlayControllers,
+  provideFakeOverlayControllers,
+} from '../../../testing/fake-overlay-controllers';
+import { AppTranslateParser } from '../i18n/app-translate-parser';
 import { SmartToastsService } from './smart-toasts.service';
-import { TranslationHelper } from './translation-helper';
+import { HOSTILE_TEXTS, renderedAs } from './testing/hostile-text';
 
-interface FakeToast {
-  options: { message: string; duration: number; color?: string; buttons: unknown[] };
-  dismiss: () => void;
-}
+const CRITICAL = 'Something went wrong on our side.<br>Please contact support and quote the reference <b>{{id}}</b>.';
 
 describe('SmartToastsService', () => {
   let service: SmartToastsService;
-  let toasts: FakeToast[];
+  let overlays: FakeOverlayControllers;
+
+  const messages = () => overlays.toast.created.map((t) => t.message);
 
   beforeEach(() => {
     vi.useFakeTimers();
-    toasts = [];
-    const toastCtrl = {
-      create: vi.fn(async (options: FakeToast['options']) => {
-        let dismiss!: () => void;
-        const dismissed = new Promise<void>((resolve) => (dismiss = resolve));
-        toasts.push({ options, dismiss });
-        return { present: async () => undefined, onDidDismiss: () => dismissed };
-      }),
-    };
+    overlays = createFakeOverlayControllers();
     TestBed.configureTestingModule({
       providers: [
-        { provide: ToastController, useValue: toastCtrl },
-        {
-          provide: TranslationHelper,
-          useValue: {
-            get: (key: string, params?: Record<string, unknown>) =>
-              params?.['id'] ? `${key}:${params['id']}` : `T(${key})`,
-          },
-        },
+        provideFakeOverlayControllers(overlays),
+        provideTranslateService({ fallbackLang: 'en', parser: provideTranslateParser(AppTranslateParser) }),
       ],
     });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', {
+      A: 'Text A',
+      B: 'Text B',
+      C: 'Text C',
+      ERRORS: { CRITICAL_DESC: CRITICAL, USER_DESC: { U: 'Unauthorized' } },
+    });
+    translate.use('en');
     service = TestBed.inject(SmartToastsService);
   });
 
@@ -48,22 +47,22 @@ describe('SmartToastsService', () => {
     await vi.advanceTimersByTimeAsync(150);
     service.show('ERRORS.USER_DESC.U');
     await vi.advanceTimersByTimeAsync(499);
-    expect(toasts).toHaveLength(0);
+    expect(messages()).toEqual([]);
 
     await vi.advanceTimersByTimeAsync(1);
-    expect(toasts.map((t) => t.options.message)).toEqual(['T(ERRORS.USER_DESC.U)']);
+    expect(messages()).toEqual(['Unauthorized']);
   });
 
   it('joins distinct messages with line breaks in arrival order, with the first request settings', async () => {
     service.show('A', {}, 'danger', 3000);
     service.show('B');
     service.show('A');
-    service.show('C', { id: 'x1' });
+    service.show('Plain server wording');
     await vi.advanceTimersByTimeAsync(500);
 
-    expect(toasts).toHaveLength(1);
-    expect(toasts[0].options).toEqual({
-      message: 'T(A)<br>T(B)<br>C:x1',
+    expect(overlays.toast.created).toHaveLength(1);
+    expect(overlays.toast.last?.options).toEqual({
+      message: 'Text A<br>Text B<br>Plain server wording',
       duration: 3000,
       color: 'danger',
       buttons: [{ text: 'OK', role: 'cancel' }],
@@ -75,9 +74,9 @@ describe('SmartToastsService', () => {
       service.show(key);
       await vi.advanceTimersByTimeAsync(400);
     }
-    expect(toasts).toHaveLength(0);
+    expect(messages()).toEqual([]);
     await vi.advanceTimersByTimeAsync(100);
-    expect(toasts.map((t) => t.options.message)).toEqual(['T(A)<br>T(B)<br>T(C)']);
+    expect(messages()).toEqual(['Text A<br>Text B<br>Text C']);
   });
 
   it('starts a second toast 600 ms later, shown only once the first is dismissed', async () => {
@@ -86,15 +85,15 @@ describe('SmartToastsService', () => {
     service.show('B');
     await vi.advanceTimersByTimeAsync(500);
 
-    expect(toasts.map((t) => t.options.message)).toEqual(['T(A)']);
+    expect(messages()).toEqual(['Text A']);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(toasts).toHaveLength(1);
+    expect(overlays.toast.created).toHaveLength(1);
 
-    toasts[0].dismiss();
+    await overlays.toast.created[0].dismiss();
     await vi.advanceTimersByTimeAsync(0);
-    expect(toasts.map((t) => t.options.message)).toEqual(['T(A)', 'T(B)']);
-    expect(toasts[1].options.duration).toBe(2000);
-    expect(toasts[1].options.color).toBeUndefined();
+    expect(messages()).toEqual(['Text A', 'Text B']);
+    expect(overlays.toast.created[1].options['duration']).toBe(2000);
+    expect(overlays.toast.created[1].options['color']).toBeUndefined();
   });
 
   it('present completes with true once the toast is dismissed', async () => {
@@ -102,20 +101,51 @@ describe('SmartToastsService', () => {
     void service.present({ message: 'Hi', duration: 1000 }).then((v) => (done = v));
     await vi.advanceTimersByTimeAsync(0);
     expect(done).toBe(false);
-    toasts[0].dismiss();
+    await overlays.toast.created[0].dismiss();
     await vi.advanceTimersByTimeAsync(0);
     expect(done).toBe(true);
   });
 
   it('goes on with the next toast when one cannot be shown', async () => {
-    const ctrl = TestBed.inject(ToastController) as unknown as { create: ReturnType<typeof vi.fn> };
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    ctrl.create.mockRejectedValueOnce(new Error('no overlay'));
+    overlays.toast.create.mockRejectedValueOnce(new Error('no overlay'));
     service.show('A');
     await vi.advanceTimersByTimeAsync(600);
     service.show('B');
     await vi.advanceTimersByTimeAsync(500);
-    expect(toasts.map((t) => t.options.message)).toEqual(['T(B)']);
+    expect(messages()).toEqual(['Text B']);
     error.mockRestore();
+  });
+
+  describe('server text in a batch', () => {
+    it.each(HOSTILE_TEXTS)(
+      'shows %s as text; only the batch breaks and the dictionary markup stay',
+      async (_, text) => {
+        service.show(text);
+        service.show('ERRORS.CRITICAL_DESC', { id: text });
+        service.show(text);
+        await vi.advanceTimersByTimeAsync(500);
+
+        expect(overlays.toast.created).toHaveLength(1);
+        const message = String(overlays.toast.last?.message);
+        // Ionic draws nothing at all of a message that holds "onload=".
+        expect(message).not.toContain('onload=');
+        const shown = renderedAs(message);
+        // One break joins the two distinct lines; the reference text brings its own break and bold.
+        expect(shown.tags).toEqual(['br', 'br', 'b']);
+        expect(shown.attributes).toEqual([]);
+        expect(shown.text).toBe(
+          `${text}Something went wrong on our side.Please contact support and quote the reference ${text}.`,
+        );
+      },
+    );
+
+    it('counts a message and its escaped twin as the same line', async () => {
+      const text = '<b>Leave</b> refused';
+      service.show(text);
+      service.show(text);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(messages()).toEqual(['&lt;b&gt;Leave&lt;/b&gt; refused']);
+    });
   });
 });

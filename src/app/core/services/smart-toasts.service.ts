@@ -3,7 +3,10 @@ import { ToastController } from '@ionic/angular';
 
 import { TranslationHelper, TranslationParams } from './translation-helper';
 
-/** One message waiting to be shown; `message` is already translated. */
+/**
+ * One message waiting to be shown. `message` is already translated and is drawn as HTML: it must
+ * hold no outside text that has not been escaped (`TranslationHelper.markup` gives such a text).
+ */
 export interface ToastRequest {
   message: string;
   color?: string;
@@ -13,6 +16,10 @@ export interface ToastRequest {
 /**
  * Grouped toasts. Messages that arrive less than 500 ms apart are shown together in one toast,
  * each distinct message once, joined by line breaks; toasts are shown one at a time.
+ *
+ * Toasts draw their message as HTML. Only the dictionaries' own markup and the line breaks of a
+ * batch stay markup: a parameter, and a key that is no dictionary key (a server message), is
+ * escaped, so that text from the server can never become part of the page.
  */
 @Injectable({ providedIn: 'root' })
 export class SmartToastsService implements OnDestroy {
@@ -31,7 +38,7 @@ export class SmartToastsService implements OnDestroy {
     if (this.destroyed) {
       return;
     }
-    this.pending.push({ message: this.translation.get(key, params), color, duration });
+    this.pending.push({ message: this.translation.markup(key, params), color, duration });
     if (this.timer !== undefined) {
       clearTimeout(this.timer);
     }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateParser, provideTranslateService } from '@ngx-translate/core';
 
 import { AppTranslateParser } from '../i18n/app-translate-parser';
+import { HOSTILE_TEXTS, renderedAs } from './testing/hostile-text';
 import { TranslationHelper } from './translation-helper';
 
 const EN = {
@@ -80,5 +81,67 @@ describe('TranslationHelper', () => {
     translate.resetLang('en');
     translate.resetLang('fr');
     expect(helper.get('BOTH')).toBe('BOTH');
+  });
+});
+
+describe('TranslationHelper.markup', () => {
+  let helper: TranslationHelper;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService({ fallbackLang: 'en', parser: provideTranslateParser(AppTranslateParser) })],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', {
+      ERRORS: {
+        CRITICAL_DESC:
+          'Something went wrong on our side.<br>Please contact support and quote the reference <b>{{id}}</b>.',
+      },
+      POSTED: 'Posted by <b>{{creator.name}}</b> {{when}}',
+      TAGS: 'Tags: {{tags}}',
+    });
+    translate.use('en');
+    helper = TestBed.inject(TranslationHelper);
+  });
+
+  it.each(HOSTILE_TEXTS)('shows a server message with %s as its text, without markup', (_case, text) => {
+    const shown = renderedAs(helper.markup(text));
+    expect(shown.tags).toEqual([]);
+    expect(shown.text).toBe(text);
+  });
+
+  it.each(HOSTILE_TEXTS)('keeps the dictionary markup around a reference with %s', (_case, text) => {
+    const shown = renderedAs(helper.markup('ERRORS.CRITICAL_DESC', { id: text }));
+    expect(shown.tags).toEqual(['br', 'b']);
+    expect(shown.attributes).toEqual([]);
+    expect(shown.text).toBe(`Something went wrong on our side.Please contact support and quote the reference ${text}.`);
+  });
+
+  it('escapes nested and listed parameters, and writes other values as their text', () => {
+    const payload = '<img src=x onerror=alert(1)>';
+    const nested = renderedAs(helper.markup('POSTED', { creator: { name: payload }, when: 3 }));
+    expect(nested.tags).toEqual(['b']);
+    expect(nested.text).toBe(`Posted by ${payload} 3`);
+
+    const listed = renderedAs(helper.markup('TAGS', { tags: [payload, 'b'] }));
+    expect(listed.tags).toEqual([]);
+    expect(listed.text).toBe(`Tags: ${payload}, b`);
+
+    const day = new Date(Date.UTC(2024, 2, 5));
+    expect(helper.markup('TAGS', { tags: day })).toBe(`Tags: ${String(day)}`);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a list', ['<img src=x onerror=alert(1)>'], '<img src=x onerror=alert(1)>'],
+    ['a number', 404, '404'],
+    ['nothing', null, ''],
+  ])('escapes a message of another type than text (%s)', (_case, message, text) => {
+    const shown = renderedAs(helper.markup(message as string));
+    expect(shown.tags).toEqual([]);
+    expect(shown.text).toBe(text);
+  });
+
+  it('gives a dictionary text without parameters exactly as get does', () => {
+    expect(helper.markup('ERRORS.CRITICAL_DESC')).toBe(helper.get('ERRORS.CRITICAL_DESC'));
   });
 });

@@ -43,6 +43,10 @@ export class TranslationHelper {
    * is escaped, so that outside text can never become markup.
    */
   markup(key: string, params?: TranslationParams | null): string {
+    if (typeof key !== 'string') {
+      // Not a key at all (a server field of another type): only its text, escaped.
+      return escapeHtml(key);
+    }
     const text = this.get(key, params ? escapeParams(params) : params);
     return text === key ? escapeHtml(key) : text;
   }
@@ -59,8 +63,18 @@ function escapeValue(value: unknown): unknown {
   if (Array.isArray(value)) {
     return value.map(escapeValue);
   }
-  if (typeof value === 'object') {
-    return escapeParams(value as TranslationParams);
+  if (isPlainObject(value)) {
+    // A dotted placeholder reads a nested field, so nested records are escaped field by field.
+    return escapeParams(value);
   }
+  // Dates, numbers and anything else are written as their text, escaped.
   return escapeHtml(value);
+}
+
+function isPlainObject(value: unknown): value is TranslationParams {
+  if (typeof value !== 'object' || value === null) {
+    return false;
+  }
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
 }

@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 import { WorkflowTask } from '../models/workflow-task';
 import { AppService, JsonRequestOptions } from './app.service';
 import { segment } from './path-segment';
+import { expectList, expectRecord } from './response-shape';
 
 /** Workflow tasks and the task forms that the server renders. */
 @Injectable({ providedIn: 'root' })
@@ -17,11 +18,9 @@ export class WorkflowService {
     loopCounter: number | null | undefined,
     taskId: string,
   ): Observable<T> {
-    return this.appService.patch<T>(`/v2/api/mobile/task-forms/${segment(taskFormId)}/render`, {
-      resourceId,
-      loopCounter,
-      taskId,
-    });
+    return this.appService
+      .patch<T>(`/v2/api/mobile/task-forms/${segment(taskFormId)}/render`, { resourceId, loopCounter, taskId })
+      .pipe(expectRecord<T>());
   }
 
   submitForm<T = unknown>(id: string, body: unknown): Observable<T> {
@@ -30,13 +29,16 @@ export class WorkflowService {
 
   /** Tasks assigned to the user, of the given workflow(s) only when given (a list repeats the parameter). */
   getAssignedCurrentTasks(workflow?: string | string[] | null): Observable<WorkflowTask[]> {
-    if (workflow === undefined || workflow === null) {
-      return this.appService.get<WorkflowTask[]>('/v2/api/mobile/tasks');
-    }
-    return this.appService.get<WorkflowTask[]>('/v2/api/mobile/tasks', { params: { workflow } });
+    const answer =
+      workflow === undefined || workflow === null
+        ? this.appService.get<WorkflowTask[]>('/v2/api/mobile/tasks')
+        : this.appService.get<WorkflowTask[]>('/v2/api/mobile/tasks', { params: { workflow } });
+    return answer.pipe(expectList<WorkflowTask>('_id'));
   }
 
   getTeamTasks(options: JsonRequestOptions = {}): Observable<WorkflowTask[]> {
-    return this.appService.get<WorkflowTask[]>('/v2/api/mobile/tasks/team', options);
+    return this.appService
+      .get<WorkflowTask[]>('/v2/api/mobile/tasks/team', options)
+      .pipe(expectList<WorkflowTask>('_id'));
   }
 }

@@ -2,50 +2,22 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 
 import { User } from '../models/user';
+import { BadgePlugin } from '../native/badge-plugin';
 import { DeviceStorageService } from '../native/device-storage.service';
+import { FakeBadgePlugin } from '../native/testing/fake-badge-plugin';
+import { FakeDeviceStorage } from '../native/testing/fake-device-storage';
+import { FakePlatform } from '../native/testing/fake-platform';
 import { AppService } from '../services/app.service';
-import { AuthService } from './auth.service';
+import { AuthService, LogoutError } from './auth.service';
 import { BadgeService } from './badge.service';
-
-/** An unsigned token with the given payload, as the device reads it. */
-function token(payload: object): string {
-  const b64 = btoa(JSON.stringify(payload)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
-  return `eyJhbGciOiJIUzI1NiJ9.${b64}.signature`;
-}
-
-class FakeStorage {
-  readonly data = new Map<string, unknown>();
-  readonly log: string[] = [];
-  failWrites = false;
-  failRemoveOf?: string;
-
-  async get<T>(key: string): Promise<T | null> {
-    return (this.data.has(key) ? this.data.get(key) : null) as T | null;
-  }
-  async set(key: string, value: unknown): Promise<void> {
-    await Promise.resolve();
-    if (this.failWrites) {
-      throw new Error('disk full');
-    }
-    this.log.push(`set ${key}`);
-    this.data.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    await Promise.resolve();
-    this.log.push(`remove ${key}`);
-    if (key === this.failRemoveOf) {
-      throw new Error('locked');
-    }
-    this.data.delete(key);
-  }
-}
+import { unsignedToken } from './testing/unsigned-token';
 
 describe('AuthService', () => {
-  let storage: FakeStorage;
-  let badge: { clearBadge: ReturnType<typeof vi.fn> };
+  let storage: FakeDeviceStorage;
+  let badge: FakeBadgePlugin;
   let ready: () => void;
   let http: HttpTestingController;
 
@@ -56,22 +28,26 @@ describe('AuthService', () => {
   }
 
   beforeEach(() => {
-    storage = new FakeStorage();
-    badge = { clearBadge: vi.fn(async () => void storage.log.push('clear badge')) };
-    const readyPromise = new Promise<string>((resolve) => (ready = () => resolve('dom')));
+    storage = new FakeDeviceStorage();
+    badge = new FakeBadgePlugin();
+    const platform = new FakePlatform();
+    platform.ready.mockReturnValue(new Promise<string>((resolve) => (ready = () => resolve('dom'))));
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: DeviceStorageService, useValue: storage },
-        { provide: BadgeService, useValue: badge },
-        { provide: Platform, useValue: { ready: () => readyPromise } },
+        { provide: BadgePlugin, useValue: badge },
+        { provide: Platform, useValue: platform },
       ],
     });
     http = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
 
   async function settle(): Promise<void> {
     for (let i = 0; i < 5; i++) {
@@ -92,8 +68,8 @@ describe('AuthService', () => {
     });
 
     it('sets the stored user before the state turns true', async () => {
-      storage.data.set('auth-token', 'tok');
-      storage.data.set('user', user);
+      storage.seed('auth-token', 'tok');
+      storage.seed('user', user);
       const auth = create();
       const seen: [boolean | null, User | null][] = [];
       auth.authenticateState$.subscribe((state) => seen.push([state, auth.user]));
@@ -107,7 +83,7 @@ describe('AuthService', () => {
     });
 
     it('gives true without a user when only the token is stored', async () => {
-      storage.data.set('auth-token', 'tok');
+      storage.seed('auth-token', 'tok');
       const auth = create();
       ready();
       await settle();
@@ -128,8 +104,8 @@ describe('AuthService', () => {
       req.flush({ token: 'new-token', user });
 
       expect(await result).toEqual(user);
-      expect(storage.data.get('auth-token')).toBe('new-token');
-      expect(storage.data.get('user')).toEqual(user);
+      expect(storage.peek('auth-token')).toBe('new-token');
+      expect(storage.peek('user')).toEqual(user);
       expect(auth.isAuthenticated()).toBe(true);
       expect(auth.user).toEqual(user);
     });
@@ -138,7 +114,9 @@ describe('AuthService', () => {
       ['a refused call', false, 401],
       ['a failed storage write', true, 200],
     ])('stores nothing and keeps the state after %s', async (_name, failWrites, status) => {
-      storage.failWrites = failWrites;
+      if (failWrites) {
+        storage.failOn('set');
+      }
       const auth = create();
       const result = firstValueFrom(auth.login(credentials)).catch((e: unknown) => ({ failed: e }));
       http
@@ -149,7 +127,7 @@ describe('AuthService', () => {
         });
 
       expect(await result).toHaveProperty('failed');
-      expect(storage.data.size).toBe(0);
+      expect(storage.keys()).toEqual([]);
       expect(auth.isAuthenticated()).toBeNull();
       expect(auth.user).toBeNull();
     });
@@ -161,7 +139,7 @@ describe('AuthService', () => {
     const written = await firstValueFrom(auth.saveDataToStorage(subsidiaryUser, 'sub-token'));
 
     expect(written).toEqual(['sub-token', subsidiaryUser]);
-    expect(storage.log).toEqual(['set auth-token', 'set user']);
+    expect(storage.calls).toEqual(['set auth-token', 'set user']);
     expect(auth.isAuthenticated()).toBeNull();
     expect(auth.user).toBeNull();
   });
@@ -169,12 +147,12 @@ describe('AuthService', () => {
   describe('oAuth', () => {
     it('stores the token and a user built from its claims, without roles', async () => {
       const auth = create();
-      const tok = token({ user: 'emp-7', company: 'co-3', modules: ['claim-1'] });
+      const tok = unsignedToken({ user: 'emp-7', company: 'co-3', modules: ['claim-1'] });
       await auth.oAuth(tok);
 
       const expected: User = { _id: 'emp-7', company: 'co-3', isActive: true, email: '', password: '' };
-      expect(storage.data.get('auth-token')).toBe(tok);
-      expect(storage.data.get('user')).toEqual(expected);
+      expect(storage.peek('auth-token')).toBe(tok);
+      expect(storage.peek('user')).toEqual(expected);
       expect(auth.user).toEqual(expected);
       expect(auth.user?.roles).toBeUndefined();
       expect(auth.isAuthenticated()).toBe(true);
@@ -183,56 +161,153 @@ describe('AuthService', () => {
     it.each([['not-a-token'], ['a.b.c'], ['']])('rejects %j and stores nothing', async (bad) => {
       const auth = create();
       await expect(auth.oAuth(bad)).rejects.toThrow();
-      expect(storage.data.size).toBe(0);
+      expect(storage.keys()).toEqual([]);
       expect(auth.isAuthenticated()).toBeNull();
     });
   });
 
   describe('logout', () => {
-    it('removes the three keys, then clears the badge, then sets the state to false, then emits', async () => {
-      storage.data.set('auth-token', 'tok');
-      storage.data.set('user', user);
-      storage.data.set('switched_from', 'co-1');
-      storage.data.set('logout', true);
+    const SESSION_KEYS = ['auth-token', 'switched_from', 'user'];
+
+    function signedIn(): AuthService {
+      storage.seed('auth-token', 'tok').seed('user', user).seed('switched_from', 'co-1');
+      badge.count = 4;
       const auth = create();
+      const badgeService = TestBed.inject(BadgeService);
+      badgeService.badgeNumber.next(4);
       auth.currentUser.next(user);
       auth.authenticateState.next(true);
-      auth.authenticateState$.subscribe((state) => storage.log.push(`state ${state}`));
-      storage.log.length = 0;
+      return auth;
+    }
 
-      const emitted = vi.fn();
+    /** Runs the sign-out to its end: what it emitted, or how it failed. */
+    function run(stream: Observable<void>): Promise<{ emitted: number; error?: unknown }> {
+      let emitted = 0;
+      return new Promise((resolve) =>
+        stream.subscribe({
+          next: () => emitted++,
+          complete: () => resolve({ emitted }),
+          error: (error: unknown) => resolve({ emitted, error }),
+        }),
+      );
+    }
+
+    it('removes the three keys at once, then clears the badge, then sets the state to false, then emits', async () => {
+      const auth = signedIn();
+      storage.seed('logout', true);
+      const steps: string[] = [];
+      TestBed.inject(BadgeService).badgeNumber.subscribe((n) => steps.push(`badge ${n}, keys ${storage.keys()}`));
+      auth.authenticateState$.subscribe((state) => steps.push(`state ${state}`));
+      steps.length = 0;
+
       const stream = auth.logout();
-      expect(storage.log).toEqual([]);
-      await new Promise<void>((resolve) => stream.subscribe({ next: emitted, complete: resolve }));
+      expect(storage.calls).toEqual([]);
+      const outcome = await run(stream);
 
-      expect(storage.log.slice(0, 3).sort()).toEqual(['remove auth-token', 'remove switched_from', 'remove user']);
-      expect(storage.log.slice(3)).toEqual(['clear badge', 'state false']);
-      expect(emitted).toHaveBeenCalledTimes(1);
+      expect(outcome).toEqual({ emitted: 1 });
+      expect(storage.calls.slice(0, 3).sort()).toEqual(SESSION_KEYS.map((key) => `remove ${key}`));
+      expect(steps).toEqual(['badge 0, keys logout', 'state false']);
+      expect(badge.count).toBeNull();
       expect(auth.user).toBeNull();
-      expect([...storage.data.keys()]).toEqual(['logout']);
+      // A sign-out after a refused call leaves the flag as it was and writes none.
+      expect(storage.calls).not.toContain('set logout');
+      expect(storage.keys()).toEqual(['logout']);
     });
 
-    it('still signs out when a key cannot be removed', async () => {
-      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      storage.failRemoveOf = 'switched_from';
-      const auth = create();
-      auth.authenticateState.next(true);
-      await firstValueFrom(auth.logout());
+    it('the user\'s own Log out leaves the "logout" flag once signed out', async () => {
+      const auth = signedIn();
+      const stateWhenFlagged: (boolean | null)[] = [];
+      const set = storage.set.bind(storage);
+      vi.spyOn(storage, 'set').mockImplementation(async (key, value) => {
+        stateWhenFlagged.push(auth.isAuthenticated());
+        await set(key, value);
+      });
+
+      expect(await run(auth.logout({ byUser: true }))).toEqual({ emitted: 1 });
+
+      expect(storage.peek('logout')).toBe(true);
+      expect(stateWhenFlagged).toEqual([false]);
+      expect(storage.keys()).toEqual(['logout']);
+    });
+
+    it('signs out all the same when the flag cannot be written', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const auth = signedIn();
+      storage.failOnKey('set', 'logout');
+
+      expect(await run(auth.logout({ byUser: true }))).toEqual({ emitted: 1 });
+
       expect(auth.isAuthenticated()).toBe(false);
-      expect(badge.clearBadge).toHaveBeenCalled();
-      error.mockRestore();
+      expect(storage.keys()).toEqual([]);
+      expect(warn).toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the token', (s: FakeDeviceStorage) => s.failOnKey('remove', 'auth-token'), ['auth-token']],
+      ['the user', (s: FakeDeviceStorage) => s.failOnKey('remove', 'user'), ['user']],
+      ['"switched_from"', (s: FakeDeviceStorage) => s.failOnKey('remove', 'switched_from'), ['switched_from']],
+      ['any key', (s: FakeDeviceStorage) => s.failOn('remove'), ['auth-token', 'user', 'switched_from']],
+    ])('fails and changes nothing further when %s cannot be removed', async (_what, arrange, failed) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const auth = signedIn();
+      arrange(storage);
+
+      const outcome = await run(auth.logout({ byUser: true }));
+
+      expect(outcome.emitted).toBe(0);
+      expect(outcome.error).toBeInstanceOf(LogoutError);
+      expect((outcome.error as LogoutError).keys).toEqual(failed);
+      // Every removal was tried, and the session stays in force.
+      expect(storage.calls.filter((call) => call.startsWith('remove')).sort()).toEqual(
+        SESSION_KEYS.map((key) => `remove ${key}`),
+      );
+      expect(auth.isAuthenticated()).toBe(true);
+      expect(auth.user).toEqual(user);
+      expect(badge.clear).not.toHaveBeenCalled();
+      expect(TestBed.inject(BadgeService).badgeNumber.value).toBe(4);
+      expect(storage.has('logout')).toBe(false);
+      for (const key of failed) {
+        expect(storage.has(key)).toBe(true);
+      }
+      expect(error).toHaveBeenCalledTimes(failed.length);
+    });
+  });
+
+  describe('the "logout" flag', () => {
+    it.each([
+      [true, true],
+      [false, false],
+      ['true', false],
+      [undefined, false],
+    ])('a stored %j reads as %s', async (stored, expected) => {
+      if (stored !== undefined) {
+        storage.seed('logout', stored);
+      }
+      expect(await create().hasLogoutFlag()).toBe(expected);
+    });
+
+    it('clearing removes it, and a removal that fails is only reported', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const auth = create();
+      storage.seed('logout', true);
+      await auth.clearLogoutFlag();
+      expect(storage.has('logout')).toBe(false);
+
+      storage.seed('logout', true).failOn('remove');
+      await expect(auth.clearLogoutFlag()).resolves.toBeUndefined();
+      expect(warn).toHaveBeenCalled();
     });
   });
 
   describe('getTokenClaims', () => {
     it('decodes the stored token', async () => {
-      storage.data.set('auth-token', token({ user: 'emp-1', company: 'co-1', modules: ['leaves-1'] }));
+      storage.seed('auth-token', unsignedToken({ user: 'emp-1', company: 'co-1', modules: ['leaves-1'] }));
       expect(await create().getTokenClaims()).toEqual({ user: 'emp-1', company: 'co-1', modules: ['leaves-1'] });
     });
 
     it.each([[null], ['garbage'], ['x.!!!.y'], [42]])('gives null for a stored %j', async (stored) => {
       if (stored !== null) {
-        storage.data.set('auth-token', stored);
+        storage.seed('auth-token', stored);
       }
       expect(await create().getTokenClaims()).toBeNull();
     });

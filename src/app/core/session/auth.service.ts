@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
-import { BehaviorSubject, Observable, catchError, defer, forkJoin, from, map, of, switchMap, tap } from 'rxjs';
+import { BehaviorSubject, Observable, defer, forkJoin, map, switchMap } from 'rxjs';
 
 import { AUTH_TOKEN_KEY } from '../../../environments/environment';
-import { SWITCHED_FROM_KEY, USER_KEY } from '../models/storage-keys';
+import { LOGOUT_KEY, SWITCHED_FROM_KEY, USER_KEY } from '../models/storage-keys';
 import { LoginCredentials, LoginResponse, TokenClaims, User } from '../models/user';
 import { DeviceStorageService } from '../native/device-storage.service';
 import { AppService } from '../services/app.service';
@@ -79,17 +79,14 @@ export class AuthService {
 
   /**
    * Removes the stored session, clears the badge, then sets the state to false and the user to
-   * none, and emits once. A key that cannot be removed is reported and does not keep the user in.
+   * none, and emits once. With `byUser` (the user's own Log out) it then leaves the "logout" flag
+   * for the next identity-provider sign-in.
+   *
+   * The three removals all run to their end; when any of them fails the stream fails and nothing
+   * further happens: the badge, the state and the user stay as they were and no flag is written.
    */
-  logout(): Observable<void> {
-    return defer(() => forkJoin([AUTH_TOKEN_KEY, USER_KEY, SWITCHED_FROM_KEY].map((key) => this.removeKey(key)))).pipe(
-      switchMap(() => from(this.badgeService.clearBadge())),
-      tap(() => {
-        this.authenticateState.next(false);
-        this.currentUser.next(null);
-      }),
-      map(() => undefined),
-    );
+  logout(options: LogoutOptions = {}): Observable<void> {
+    return defer(() => this.signOut(options.byUser === true));
   }
 
   isAuthenticated(): boolean | null {
@@ -123,12 +120,55 @@ export class AuthService {
     return decodeTokenClaims(await this.getToken());
   }
 
-  private removeKey(key: string): Observable<void> {
-    return defer(() => this.storage.remove(key)).pipe(
-      catchError((error: unknown) => {
-        console.error(`Could not remove "${key}" from the device store`, error);
-        return of(undefined);
-      }),
-    );
+  /** Whether the user's own Log out has left the "logout" flag since the last provider sign-in. */
+  async hasLogoutFlag(): Promise<boolean> {
+    return (await this.storage.get<boolean>(LOGOUT_KEY)) === true;
+  }
+
+  /** Removes the "logout" flag; a failure is only reported (the next sign-in then clears the cache again). */
+  async clearLogoutFlag(): Promise<void> {
+    try {
+      await this.storage.remove(LOGOUT_KEY);
+    } catch (error) {
+      console.warn('Could not clear the logout flag', error);
+    }
+  }
+
+  private async signOut(byUser: boolean): Promise<void> {
+    const keys = [AUTH_TOKEN_KEY, USER_KEY, SWITCHED_FROM_KEY];
+    const removals = await Promise.allSettled(keys.map((key) => this.storage.remove(key)));
+    const failed = keys.filter((_, index) => removals[index].status === 'rejected');
+    if (failed.length > 0) {
+      removals.forEach((removal, index) => {
+        if (removal.status === 'rejected') {
+          console.error(`Could not remove "${keys[index]}" from the device store`, removal.reason);
+        }
+      });
+      throw new LogoutError(failed);
+    }
+    await this.badgeService.clearBadge();
+    this.authenticateState.next(false);
+    this.currentUser.next(null);
+    if (byUser) {
+      try {
+        await this.storage.set(LOGOUT_KEY, true);
+      } catch (error) {
+        // The user is signed out all the same; only the next provider sign-in keeps its cache.
+        console.warn('Could not store the logout flag', error);
+      }
+    }
+  }
+}
+
+export interface LogoutOptions {
+  /** The user's own Log out, as opposed to a sign-out after a refused call. */
+  byUser?: boolean;
+}
+
+/** A sign-out that could not remove the stored session: the user is still signed in. */
+export class LogoutError extends Error {
+  constructor(readonly keys: string[]) {
+    super(`Could not remove ${keys.map((key) => `"${key}"`).join(', ')} from the device store`);
+    this.name = 'LogoutError';
   }
 }

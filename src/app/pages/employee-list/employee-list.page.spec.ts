@@ -1,9 +1,12 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Router } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { of, Subject, throwError } from 'rxjs';
 
 import { Employee } from '../../core/models/employee';
+import { AppService } from '../../core/services/app.service';
 import { EmployeeService } from '../../core/services/employee.service';
 import { EmployeeListPage } from './employee-list.page';
 import { EmployeeListPageModule } from './employee-list.module';
@@ -109,5 +112,40 @@ describe('EmployeeListPage', () => {
     page.goToProfile(staff[1]);
 
     expect(router.navigate).toHaveBeenCalledWith(['/profile', 'e1']);
+  });
+});
+
+describe('EmployeeListPage with answers of the wrong shape', () => {
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([])] });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it.each<[string, unknown]>([
+    ['an HTML page', '<html><body>Maintenance</body></html>'],
+    ['an empty body', null],
+    ['an empty record', {}],
+    ['a text, which would draw one row per character', 'Ada Lovelace'],
+    ['a number', 12],
+    ['a list holding null', [null]],
+    ['a list holding an employee without an id', [{ name: 'Ada' }]],
+  ])('keeps the skeleton and lists nobody for %s', (_, body) => {
+    const page = new EmployeeListPage(TestBed.inject(EmployeeService), TestBed.inject(Router));
+    const complete = vi.fn(async () => undefined);
+    const pull = new Event('ionRefresh');
+    Object.defineProperty(pull, 'target', { value: { complete } });
+
+    page.loadEmployees(pull);
+    http.expectOne(TestBed.inject(AppService).url('/v2/api/mobile/employees')).flush(body as object | null);
+
+    expect(page.employees).toEqual([]);
+    expect(page.isLoaded).toBe(false);
+    // The pull indicator does not spin on for ever.
+    expect(complete).toHaveBeenCalled();
+    page.ngOnDestroy();
   });
 });

@@ -1,22 +1,21 @@
 import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, PopoverController } from '@ionic/angular';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 
+import { createFakeOverlayControllers, provideFakeOverlayControllers } from '../../../testing/fake-overlay-controllers';
 import { Employee } from '../../core/models/employee';
 import { EmployeeRight } from '../../core/models/employee-right';
 import { FeedPost } from '../../core/models/feed-post';
-import { SWITCHED_FROM_KEY } from '../../core/models/storage-keys';
-import { TokenClaims } from '../../core/models/user';
+import { TokenClaims, User } from '../../core/models/user';
 import { WorkflowTask } from '../../core/models/workflow-task';
-import { DeviceStorageService } from '../../core/native/device-storage.service';
 import { EmployeeService } from '../../core/services/employee.service';
 import { FeedPostService } from '../../core/services/feed-post.service';
 import { ModulesService } from '../../core/services/modules.service';
-import { TranslationHelper } from '../../core/services/translation-helper';
 import { WorkflowService } from '../../core/services/workflow.service';
 import { AuthService } from '../../core/session/auth.service';
+import { CompanySwitchService } from '../../core/session/company-switch.service';
 import { EmployeeStore } from '../../core/stores/employee-store';
 import { HomePage } from './home.page';
 import { HomePageModule } from './home.module';
@@ -37,10 +36,14 @@ const EMPLOYEES: Employee[] = [
   { _id: 'e2', name: 'Alan Turing' },
 ];
 
-class FakeStorage {
-  readonly values = new Map<string, unknown>();
-  get = vi.fn(async <T>(key: string) => (this.values.has(key) ? (this.values.get(key) as T) : null));
-  set = vi.fn(async (key: string, value: unknown) => void this.values.set(key, value));
+/** The company switching as the page sees it: the stored way back, and the switch back. */
+class FakeCompanySwitch {
+  switchedCompany: string | null = null;
+  readonly switchedFrom = vi.fn(async () => this.switchedCompany);
+  readonly switchBack = vi.fn(async (_companyId: string) => {
+    this.switchedCompany = null;
+    return true;
+  });
 }
 
 describe('HomePage', () => {
@@ -48,18 +51,11 @@ describe('HomePage', () => {
   let tasks: WorkflowTask[];
   let posts: FeedPost[];
   let claims: TokenClaims | null;
-  let employeeService: {
-    getEmployees: ReturnType<typeof vi.fn>;
-    getMeRights: ReturnType<typeof vi.fn>;
-    impersonate: ReturnType<typeof vi.fn>;
-  };
-  let workflowService: { getAssignedCurrentTasks: ReturnType<typeof vi.fn> };
-  let feedPostService: { getFeedPosts: ReturnType<typeof vi.fn> };
-  let auth: { getTokenClaims: ReturnType<typeof vi.fn>; saveDataToStorage: ReturnType<typeof vi.fn> };
-  let store: { init: ReturnType<typeof vi.fn> };
-  let storage: FakeStorage;
-  let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
-  let loadingCtrl: { create: ReturnType<typeof vi.fn> };
+  let employeeService: { getEmployees: Mock; getMeRights: Mock };
+  let workflowService: { getAssignedCurrentTasks: Mock };
+  let feedPostService: { getFeedPosts: Mock };
+  let store: { init: Mock };
+  let companySwitch: FakeCompanySwitch;
   let modules: ModulesService;
   let page: HomePage;
 
@@ -71,35 +67,31 @@ describe('HomePage', () => {
     employeeService = {
       getEmployees: vi.fn(() => of(EMPLOYEES)),
       getMeRights: vi.fn(() => of(rights)),
-      impersonate: vi.fn(),
     };
     workflowService = { getAssignedCurrentTasks: vi.fn(() => of(tasks)) };
     feedPostService = { getFeedPosts: vi.fn(() => of(posts)) };
-    auth = {
-      getTokenClaims: vi.fn(async () => claims),
-      saveDataToStorage: vi.fn((user, token) => of([token, user])),
-    };
     store = { init: vi.fn() };
-    storage = new FakeStorage();
-    loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-    loadingCtrl = { create: vi.fn(async () => loading) };
+    companySwitch = new FakeCompanySwitch();
 
     TestBed.configureTestingModule({
       imports: [HomePageModule],
-      providers: [{ provide: AuthService, useValue: auth }],
+      providers: [
+        provideTranslateService({ fallbackLang: 'en' }),
+        provideFakeOverlayControllers(createFakeOverlayControllers()),
+        {
+          provide: AuthService,
+          useValue: { getTokenClaims: async () => claims, currentUser: new BehaviorSubject(null) },
+        },
+        { provide: EmployeeService, useValue: employeeService },
+        { provide: WorkflowService, useValue: workflowService },
+        { provide: FeedPostService, useValue: feedPostService },
+        { provide: EmployeeStore, useValue: store },
+        { provide: CompanySwitchService, useValue: companySwitch },
+      ],
     });
     modules = TestBed.inject(ModulesService);
-    page = new HomePage(
-      employeeService as unknown as EmployeeService,
-      workflowService as unknown as WorkflowService,
-      feedPostService as unknown as FeedPostService,
-      modules,
-      store as unknown as EmployeeStore,
-      storage as unknown as DeviceStorageService,
-      auth as unknown as AuthService,
-      loadingCtrl as unknown as LoadingController,
-      { get: (key: string) => `text of ${key}` } as unknown as TranslationHelper,
-    );
+    // The page's logic alone: its template is not drawn here.
+    page = TestBed.createComponent(HomePage).componentInstance;
   });
 
   const enabledCards = () => page.moduleList.filter((card) => card.enabled).map((card) => card.name);
@@ -259,7 +251,7 @@ describe('HomePage', () => {
     });
 
     it('is titled "Main Branch" while a switch is stored', async () => {
-      storage.values.set(SWITCHED_FROM_KEY, 'main-co');
+      companySwitch.switchedCompany = 'main-co';
 
       await page.initPage();
 
@@ -308,8 +300,10 @@ describe('HomePage', () => {
     });
 
     it('rebuilds on pull-to-refresh and closes the refresher at once', async () => {
-      const complete = vi.fn();
-      page.doRefresh({ target: { complete } } as unknown as Event);
+      const complete = vi.fn(async () => undefined);
+      const refresher = Object.assign(document.createElement('ion-refresher'), { complete });
+      refresher.addEventListener('ionRefresh', (event) => page.doRefresh(event));
+      refresher.dispatchEvent(new Event('ionRefresh'));
 
       expect(complete).toHaveBeenCalledTimes(1);
       await settle();
@@ -327,63 +321,57 @@ describe('HomePage', () => {
   });
 
   describe('switching back to the main company', () => {
-    const mainUser = { _id: 'u1', company: 'main-co' };
     let loadEmployeeInfo: Mock<() => void>;
 
     beforeEach(async () => {
       rights = [grant('authenticate.configured.subsidiaries-user', 'admin')];
-      storage.values.set(SWITCHED_FROM_KEY, 'main-co');
+      companySwitch.switchedCompany = 'main-co';
       loadEmployeeInfo = vi.fn<() => void>();
       page.mainHeader = { loadEmployeeInfo };
       await page.initPage();
     });
 
-    it('impersonates the stored company, stores its session and clears the switch', async () => {
-      employeeService.impersonate.mockReturnValue(of({ token: 'main-token', user: mainUser }));
-
+    it('switches back to the stored company, then reloads the header and shows "Subsidiaries" again', async () => {
       await page.switchBack();
 
-      expect(loadingCtrl.create).toHaveBeenCalledWith({ message: 'text of SWITCHING_BACK_TO_MAIN_BRANCH' });
-      expect(employeeService.impersonate).toHaveBeenCalledWith('me', 'main-co');
-      expect(auth.saveDataToStorage).toHaveBeenCalledWith(mainUser, 'main-token');
-      expect(storage.values.get(SWITCHED_FROM_KEY)).toBeNull();
-      expect(loading.dismiss).toHaveBeenCalledTimes(1);
+      expect(companySwitch.switchBack).toHaveBeenCalledWith('main-co');
       expect(loadEmployeeInfo).toHaveBeenCalledTimes(1);
       expect(page.switchedCompany).toBeNull();
       expect(page.subsidiariesModule.name).toBe('SUBSIDIARIES');
       expect(page.isLoaded).toBe(true);
+      expect(page.isSwitchingBack).toBe(false);
     });
 
-    it('closes the overlay and leaves everything as it was when the switch fails', async () => {
-      employeeService.impersonate.mockReturnValue(throwError(() => new Error('refused')));
+    it('leaves everything as it was when the switch did not happen', async () => {
+      companySwitch.switchBack.mockResolvedValue(false);
+      employeeService.getEmployees.mockClear();
 
       await page.switchBack();
 
-      expect(loading.dismiss).toHaveBeenCalledTimes(1);
-      expect(auth.saveDataToStorage).not.toHaveBeenCalled();
-      expect(storage.values.get(SWITCHED_FROM_KEY)).toBe('main-co');
       expect(loadEmployeeInfo).not.toHaveBeenCalled();
+      expect(employeeService.getEmployees).not.toHaveBeenCalled();
       expect(page.switchedCompany).toBe('main-co');
       expect(page.subsidiariesModule.name).toBe('MAIN_BRANCH');
+      expect(page.isSwitchingBack).toBe(false);
     });
 
-    it('does not clear the switch when the session cannot be stored', async () => {
-      employeeService.impersonate.mockReturnValue(of({ token: 'main-token', user: mainUser }));
-      auth.saveDataToStorage.mockReturnValue(throwError(() => new Error('store full')));
+    it('starts no second switch while one runs', async () => {
+      let finish!: (switched: boolean) => void;
+      companySwitch.switchBack.mockReturnValue(new Promise<boolean>((resolve) => (finish = resolve)));
 
+      const first = page.switchBack();
       await page.switchBack();
+      finish(true);
+      await first;
 
-      expect(loading.dismiss).toHaveBeenCalledTimes(1);
-      expect(storage.values.get(SWITCHED_FROM_KEY)).toBe('main-co');
-      expect(loadEmployeeInfo).not.toHaveBeenCalled();
+      expect(companySwitch.switchBack).toHaveBeenCalledTimes(1);
     });
   });
 });
 
 describe('HomePage template', () => {
   let rights: EmployeeRight[];
-  let storage: FakeStorage;
-  let impersonate: ReturnType<typeof vi.fn>;
+  let companySwitch: FakeCompanySwitch;
 
   async function render(): Promise<HTMLElement> {
     const fixture = TestBed.createComponent(HomePage);
@@ -396,31 +384,28 @@ describe('HomePage template', () => {
   }
 
   const text = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim();
+  const card = (el: HTMLElement, route: string) =>
+    el.querySelector(`[data-test="home-card-${route}"]`) as (HTMLElement & { href?: string }) | null;
 
   beforeEach(() => {
     rights = [];
-    storage = new FakeStorage();
-    impersonate = vi.fn(() => of({ token: 'main-token', user: { _id: 'u1', company: 'main-co' } }));
+    companySwitch = new FakeCompanySwitch();
     TestBed.configureTestingModule({
       imports: [HomePageModule],
       providers: [
         provideRouter([]),
+        provideTranslateService({ fallbackLang: 'en' }),
+        provideFakeOverlayControllers(createFakeOverlayControllers()),
         {
           provide: AuthService,
           useValue: {
-            currentUser: new BehaviorSubject(null),
+            currentUser: new BehaviorSubject<User | null>(null),
             getTokenClaims: async () => ({ user: 'u1', company: 'main-co', modules: ['claim-1', 'leaves-2'] }),
-            saveDataToStorage: (user: unknown, token: string) => of([token, user]),
           },
         },
         {
           provide: EmployeeService,
-          useValue: {
-            getEmployees: () => of(EMPLOYEES),
-            getMeRights: () => of(rights),
-            getMe: () => of(EMPLOYEES[0]),
-            impersonate,
-          },
+          useValue: { getEmployees: () => of(EMPLOYEES), getMeRights: () => of(rights), getMe: () => of(EMPLOYEES[0]) },
         },
         {
           provide: WorkflowService,
@@ -428,16 +413,12 @@ describe('HomePage template', () => {
         },
         { provide: FeedPostService, useValue: { getFeedPosts: () => of([]) } },
         { provide: EmployeeStore, useValue: { init: vi.fn(), $employeeMap: of(new Map()) } },
-        { provide: DeviceStorageService, useValue: storage },
-        { provide: TranslationHelper, useValue: { get: (key: string) => key } },
-        {
-          provide: LoadingController,
-          useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) },
-        },
-        { provide: PopoverController, useValue: { create: vi.fn() } },
+        { provide: CompanySwitchService, useValue: companySwitch },
       ],
     });
   });
+
+  afterEach(() => vi.restoreAllMocks());
 
   it('shows the pending-task line, the enabled cards with their counts and the empty feed', async () => {
     rights = [
@@ -451,13 +432,15 @@ describe('HomePage template', () => {
 
     expect(text(el.querySelector('[data-test="pending-tasks"]'))).toBe('PENDING_TASK_DESC');
     const cards = [...el.querySelectorAll('home-module-card')];
-    expect(cards.map((card) => text(card.querySelector('.module-card__title')))).toEqual([
+    expect(cards.map((c) => text(c.querySelector('.module-card__title')))).toEqual([
       'SUBSIDIARIES',
       'LEAVES',
       'CLAIMS',
     ]);
     expect(text(cards[2].querySelector('.module-card__badge'))).toBe('2');
     expect(cards[1].querySelector('.module-card__badge')).toBeNull();
+    expect(card(el, 'subsidiaries')?.href).toBe('/subsidiaries');
+    expect(card(el, 'claim')?.href).toBe('/claim;module=claim-1');
     expect(text(el.querySelector('.home__feed-title'))).toBe('FEED');
     expect(text(el.querySelector('[data-test="no-feed"]'))).toBe('NO_FEED_POSTS');
   });
@@ -470,18 +453,23 @@ describe('HomePage template', () => {
     expect(el.querySelector('[data-test="home-content"]')).not.toBeNull();
   });
 
-  it('offers the way back while a switch is stored, and switches back on a tap', async () => {
-    storage.values.set(SWITCHED_FROM_KEY, 'main-co');
+  it('offers the way back, without a link, while a switch is stored, and switches back on a tap', async () => {
+    rights = [modulePage('claim-1'), grant('authenticate.configured.subsidiaries-user', 'admin')];
+    companySwitch.switchedCompany = 'main-co';
+    const navigateByUrl = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
 
     const el = await render();
     const back = el.querySelector('[data-test="switch-back"]') as HTMLElement;
     expect(text(back.querySelector('.module-card__extra'))).toBe('Back to');
     expect(text(back.querySelector('.module-card__title'))).toBe('MAIN_BRANCH');
-    expect(back.querySelector('[routerLink], .module-card__badge')).toBeNull();
+    // A card with navigation carries its address; the way back carries none.
+    expect(card(el, 'claim')?.href).toBe('/claim;module=claim-1');
+    expect(card(el, 'subsidiaries')?.href).toBeUndefined();
 
-    back.click();
+    card(el, 'subsidiaries')!.click();
     await settle();
 
-    expect(impersonate).toHaveBeenCalledWith('me', 'main-co');
+    expect(companySwitch.switchBack).toHaveBeenCalledWith('main-co');
+    expect(navigateByUrl).not.toHaveBeenCalled();
   });
 });

@@ -1,20 +1,16 @@
-import { Component, OnDestroy, ViewChild } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
 import { forkJoin, lastValueFrom, Observable, Subject, takeUntil } from 'rxjs';
 
-import { DeviceStorageService } from '../../core/native/device-storage.service';
 import { Employee } from '../../core/models/employee';
 import { hasRight, RightPath } from '../../core/models/employee-right';
 import { FeedPost } from '../../core/models/feed-post';
 import { HomeModuleCode } from '../../core/models/module-code';
-import { SWITCHED_FROM_KEY } from '../../core/models/storage-keys';
 import { WorkflowTask } from '../../core/models/workflow-task';
 import { EmployeeService } from '../../core/services/employee.service';
 import { FeedPostService } from '../../core/services/feed-post.service';
 import { ModulesService } from '../../core/services/modules.service';
-import { TranslationHelper } from '../../core/services/translation-helper';
 import { WorkflowService } from '../../core/services/workflow.service';
-import { AuthService } from '../../core/session/auth.service';
+import { CompanySwitchService } from '../../core/session/company-switch.service';
 import { EmployeeStore } from '../../core/stores/employee-store';
 import { HomeModule } from './home-module';
 import { buildModuleList, buildSubsidiariesModule } from './home-module-list';
@@ -85,17 +81,12 @@ export class HomePage implements OnDestroy {
   /** The present visit; ending it ends its subscriptions and abandons its rebuilds. */
   private visit = new Visit();
 
-  constructor(
-    private readonly employeeService: EmployeeService,
-    private readonly workflowService: WorkflowService,
-    private readonly feedPostService: FeedPostService,
-    private readonly modulesService: ModulesService,
-    private readonly employeeStore: EmployeeStore,
-    private readonly storage: DeviceStorageService,
-    private readonly authService: AuthService,
-    private readonly loadingCtrl: LoadingController,
-    private readonly translationHelper: TranslationHelper,
-  ) {}
+  private readonly employeeService = inject(EmployeeService);
+  private readonly workflowService = inject(WorkflowService);
+  private readonly feedPostService = inject(FeedPostService);
+  private readonly modulesService = inject(ModulesService);
+  private readonly employeeStore = inject(EmployeeStore);
+  private readonly companySwitch = inject(CompanySwitchService);
 
   ionViewWillEnter(): void {
     this.visit.end();
@@ -138,7 +129,7 @@ export class HomePage implements OnDestroy {
     }
     const [employees, rights, tasks] = loaded;
 
-    const switchedCompany = (await this.storage.get<string>(SWITCHED_FROM_KEY).catch(() => null)) ?? null;
+    const switchedCompany = await this.companySwitch.switchedFrom();
     const subsidiariesModule: HomeModule = {
       ...this.subsidiariesModule,
       enabled: hasRight(rights, RightPath.SUBSIDIARIES_USER, HomeModuleCode.admin),
@@ -181,20 +172,11 @@ export class HomePage implements OnDestroy {
       return;
     }
     this.isSwitchingBack = true;
-    const loading = await this.loadingCtrl.create({
-      message: this.translationHelper.get('SWITCHING_BACK_TO_MAIN_BRANCH'),
-    });
-    await loading.present();
     let switched = false;
     try {
-      const answer = await lastValueFrom(this.employeeService.impersonate('me', this.switchedCompany));
-      await lastValueFrom(this.authService.saveDataToStorage(answer.user, answer.token));
-      await this.storage.set(SWITCHED_FROM_KEY, null);
-      switched = true;
-    } catch {
-      // A failed call is reported by the HTTP interceptor; the page stays as it was.
+      // A failure is reported by the HTTP interceptor or the switch itself; the page stays as it was.
+      switched = await this.companySwitch.switchBack(this.switchedCompany);
     } finally {
-      await loading.dismiss();
       this.isSwitchingBack = false;
     }
     if (switched) {

@@ -1,13 +1,20 @@
+import type { MockInstance } from 'vitest';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController, Platform } from '@ionic/angular';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { LOGOUT_KEY } from '../../core/models/storage-keys';
 import { User } from '../../core/models/user';
+import { BadgePlugin } from '../../core/native/badge-plugin';
 import { DeviceStorageService } from '../../core/native/device-storage.service';
 import { InAppBrowserService } from '../../core/native/in-app-browser';
+import { FakeBadgePlugin } from '../../core/native/testing/fake-badge-plugin';
+import { FakeDeviceStorage } from '../../core/native/testing/fake-device-storage';
+import { FakePlatform } from '../../core/native/testing/fake-platform';
 import { TranslationHelper } from '../../core/services/translation-helper';
 import { AuthService } from '../../core/session/auth.service';
 import { LoginPageModule } from './login.module';
@@ -15,13 +22,6 @@ import { LoginPage, PROVIDER_SIGN_IN_DELAY_MS } from './login.page';
 
 const USER: User = { _id: 'u1', company: 'c1', roles: ['EMPLOYEE'] };
 const ORIGIN = new URL(environment.baseUrl).origin;
-
-class FakeStorage {
-  readonly data = new Map<string, unknown>();
-  get = vi.fn(async (key: string) => (this.data.has(key) ? this.data.get(key) : null));
-  set = vi.fn(async (key: string, value: unknown) => void this.data.set(key, value));
-  remove = vi.fn(async (key: string) => void this.data.delete(key));
-}
 
 class FakeBrowserHandle {
   readonly events = new Subject<string>();
@@ -32,10 +32,10 @@ class FakeBrowserHandle {
 describe('LoginPage', () => {
   let fixture: ComponentFixture<LoginPage>;
   let page: LoginPage;
-  let auth: { login: ReturnType<typeof vi.fn>; oAuth: ReturnType<typeof vi.fn> };
+  let auth: { login: MockInstance<AuthService['login']>; oAuth: MockInstance<AuthService['oAuth']> };
   let overlay: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
   let loadingCtrl: { create: ReturnType<typeof vi.fn> };
-  let storage: FakeStorage;
+  let storage: FakeDeviceStorage;
   let handles: FakeBrowserHandle[];
   let inAppBrowser: { open: ReturnType<typeof vi.fn> };
   let router: { navigateByUrl: ReturnType<typeof vi.fn> };
@@ -53,10 +53,9 @@ describe('LoginPage', () => {
   };
 
   beforeEach(async () => {
-    auth = { login: vi.fn(), oAuth: vi.fn(async () => undefined) };
     overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
     loadingCtrl = { create: vi.fn(async () => overlay) };
-    storage = new FakeStorage();
+    storage = new FakeDeviceStorage();
     handles = [];
     inAppBrowser = {
       open: vi.fn(() => {
@@ -70,20 +69,32 @@ describe('LoginPage', () => {
     await TestBed.configureTestingModule({
       imports: [LoginPageModule],
       providers: [
-        { provide: AuthService, useValue: auth },
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        // The session service itself keeps the "logout" flag; its sign-in calls are replaced below.
         { provide: DeviceStorageService, useValue: storage },
+        { provide: BadgePlugin, useValue: new FakeBadgePlugin() },
+        { provide: Platform, useValue: new FakePlatform() },
         { provide: InAppBrowserService, useValue: inAppBrowser },
         { provide: LoadingController, useValue: loadingCtrl },
         { provide: TranslationHelper, useValue: { get: (key: string) => key } },
         { provide: Router, useValue: router },
       ],
     }).compileComponents();
+    const authService = TestBed.inject(AuthService);
+    auth = {
+      login: vi.spyOn(authService, 'login'),
+      oAuth: vi.spyOn(authService, 'oAuth').mockResolvedValue(undefined),
+    };
     fixture = TestBed.createComponent(LoginPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   describe('password sign-in', () => {
     it.each([
@@ -185,12 +196,11 @@ describe('LoginPage', () => {
     });
 
     it('after a logout the next sign-in clears the cache, and the one after keeps it', async () => {
-      storage.data.set(LOGOUT_KEY, true);
+      storage.seed(LOGOUT_KEY, true);
       await page.oAuthLogin('google');
       await flush();
       expect(inAppBrowser.open).toHaveBeenLastCalledWith(expect.any(String), { clearCache: true });
-      expect(storage.remove).toHaveBeenCalledWith(LOGOUT_KEY);
-      expect(storage.data.has(LOGOUT_KEY)).toBe(false);
+      expect(storage.has(LOGOUT_KEY)).toBe(false);
 
       await page.oAuthLogin('google');
       expect(inAppBrowser.open).toHaveBeenLastCalledWith(expect.any(String), { clearCache: false });

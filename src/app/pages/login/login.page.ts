@@ -5,12 +5,11 @@ import { IonInput, LoadingController } from '@ionic/angular';
 import { Observable, Subject, concatMap, filter, from, map, of, take, takeUntil, timer } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { LOGOUT_KEY } from '../../core/models/storage-keys';
 import { LoginCredentials } from '../../core/models/user';
-import { DeviceStorageService } from '../../core/native/device-storage.service';
 import { InAppBrowserHandle, InAppBrowserService } from '../../core/native/in-app-browser';
 import { TranslationHelper } from '../../core/services/translation-helper';
 import { AuthService } from '../../core/session/auth.service';
+import { escapeHtml } from '../../core/utils/escape-html';
 import { ProviderRedirect, readProviderRedirect } from './oauth-redirect';
 
 /** Identity providers offered on the page, as the service names them. */
@@ -30,7 +29,6 @@ const HOME_URL = '/tabs/home';
 export class LoginPage implements OnDestroy {
   private readonly fb = inject(NonNullableFormBuilder);
   private readonly authService = inject(AuthService);
-  private readonly storage = inject(DeviceStorageService);
   private readonly inAppBrowser = inject(InAppBrowserService);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly translation = inject(TranslationHelper);
@@ -108,13 +106,13 @@ export class LoginPage implements OnDestroy {
 
   /** Sign-in through an identity provider in the in-app browser. */
   async oAuthLogin(provider: SignInProvider): Promise<void> {
-    const afterLogout = (await this.storage.get<boolean>(LOGOUT_KEY)) === true;
+    const afterLogout = await this.authService.hasLogoutFlag();
     this.browser?.close();
     const browser = this.inAppBrowser.open(`${environment.baseUrl}/v2/api/auth/oauth/${provider}`, {
       clearCache: afterLogout,
     });
     this.browser = browser;
-    this.storage.remove(LOGOUT_KEY).catch((error: unknown) => console.warn('Could not clear the logout flag', error));
+    void this.authService.clearLogoutFlag();
 
     browser.loadStart$
       .pipe(
@@ -165,7 +163,8 @@ export class LoginPage implements OnDestroy {
 
   private async openOverlay(): Promise<HTMLIonLoadingElement | null> {
     try {
-      const loading = await this.loadingCtrl.create({ message: this.translation.get('SIGNING_IN') });
+      // Loading overlays draw their message as HTML: the text is escaped.
+      const loading = await this.loadingCtrl.create({ message: escapeHtml(this.translation.get('SIGNING_IN')) });
       await loading.present();
       return loading;
     } catch (error) {

@@ -44,8 +44,18 @@ describe('readProviderRedirect', () => {
     ['a redirect without a query', `${BASE}/v2/api/auth/oauth/redirect`],
     ['a query with neither marker', `${BASE}/v2/api/auth/oauth/redirect?state=1`],
     ['not an address at all', 'redirect?token=abc'],
+    ['a blob: address made by a page of the service', `blob:${BASE}/redirect-0f3c?token=abc`],
+    ['a blob: address with an error marker', `blob:${BASE}/redirect?error=1`],
+    ['a filesystem: address on the service origin', `filesystem:${BASE}/temporary/redirect?token=abc`],
+    ['a javascript: address that names the service', `javascript:'${BASE}/redirect?token=abc'`],
+    ['a data: address that names the service', `data:text/html,${BASE}/redirect?token=abc`],
   ])('passes over %s', (_label, address) => {
     expect(readProviderRedirect(address, BASE)).toBeNull();
+  });
+
+  it('reads nothing when baseUrl itself is no http(s) address', () => {
+    expect(readProviderRedirect(`blob:${BASE}/redirect?token=t`, `blob:${BASE}`)).toBeNull();
+    expect(readProviderRedirect('capacitor://localhost/redirect?token=t', 'capacitor://localhost')).toBeNull();
   });
 
   it('compares with the origin of baseUrl, port included', () => {

@@ -1,17 +1,23 @@
 /** What a load address of the provider sign-in means for the login page. */
 export type ProviderRedirect = { kind: 'error' } | { kind: 'token'; token: string };
 
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+
+/**
+ * The origin of an http(s) address; null for any other scheme. A `blob:` or `filesystem:` address
+ * reports the origin of the page that made it, so the scheme is checked as well as the origin.
+ */
 function originOf(address: string): string | null {
   try {
-    const origin = new URL(address).origin;
-    return origin === 'null' ? null : origin;
+    const url = new URL(address);
+    return WEB_SCHEMES.has(url.protocol) ? url.origin : null;
   } catch {
     return null;
   }
 }
 
 /**
- * Reads one address that the sign-in browser loads. Only an address on the service's own
+ * Reads one address that the sign-in browser loads. Only an http(s) address on the service's own
  * origin (scheme, host and port of `baseUrl`) that contains "redirect" is read; its query is
  * the text after the first "?". A query containing "error" ends the sign-in; otherwise one
  * containing "token=" carries the access token after it, without a trailing "#". Anything

@@ -1,9 +1,19 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+
 import { TranslationHelper } from '../../core/services/translation-helper';
 import { PayrollCyclePipe } from './payroll-cycle.pipe';
 
 describe('PayrollCyclePipe', () => {
-  const french: Record<string, string> = { MID_CYCLE: 'Mi-cycle', END_CYCLE: 'Fin de cycle' };
-  const pipe = new PayrollCyclePipe({ get: (key: string) => french[key] ?? key } as unknown as TranslationHelper);
+  let pipe: PayrollCyclePipe;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService({ fallbackLang: 'en' })] });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('fr', { MID_CYCLE: 'Mi-cycle', END_CYCLE: 'Fin de cycle' });
+    translate.use('fr');
+    pipe = new PayrollCyclePipe(TestBed.inject(TranslationHelper));
+  });
   // Mid-month, so that the month is the same in every time zone.
   const periodAt = '2024-03-15T12:00:00.000Z';
 

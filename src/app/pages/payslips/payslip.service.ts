@@ -5,6 +5,7 @@ import { Observable } from 'rxjs';
 import { Payslip } from '../../core/models/payslip';
 import { AppService } from '../../core/services/app.service';
 import { segment } from '../../core/services/path-segment';
+import { expectList } from '../../core/services/response-shape';
 
 /** The payslip endpoints. */
 @Injectable({ providedIn: 'root' })
@@ -13,9 +14,9 @@ export class PayslipService {
 
   /** The employee's payslips of one calendar year. */
   getPayslips(year: string | number): Observable<Payslip[]> {
-    return this.appService.get<Payslip[]>('/v2/api/mobile/payslips', {
-      params: new HttpParams().set('year', String(year)),
-    });
+    return this.appService
+      .get<Payslip[]>('/v2/api/mobile/payslips', { params: new HttpParams().set('year', String(year)) })
+      .pipe(expectList<Payslip>('_id'));
   }
 
   /** One payslip as a PDF file. */

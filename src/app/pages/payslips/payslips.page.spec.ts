@@ -1,12 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, ToastController } from '@ionic/angular';
-import { firstValueFrom, of, throwError } from 'rxjs';
+import { TranslateService, provideTranslateParser, provideTranslateService } from '@ngx-translate/core';
+import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 
+import { AppTranslateParser } from '../../core/i18n/app-translate-parser';
 import { Payslip } from '../../core/models/payslip';
+import { FileOpenerPlugin } from '../../core/native/file-opener-plugin';
+import { FileSystemPlugin } from '../../core/native/file-system-plugin';
 import { FileService } from '../../core/services/file.service';
+import {
+  FakeOverlayControllers,
+  createFakeOverlayControllers,
+  provideFakeOverlayControllers,
+} from '../../../testing/fake-overlay-controllers';
 import { PayslipService } from './payslip.service';
 import { PayslipsPage } from './payslips.page';
-import { PayslipsPageModule } from './payslips.module';
 
 describe('PayslipsPage', () => {
   const march: Payslip = {
@@ -15,30 +23,52 @@ describe('PayslipsPage', () => {
     cycle: 1,
     employee: { firstName: 'Ada', lastName: 'Lovelace' },
   };
-  const entry = { uri: 'file:///data/payslip.pdf' };
-  let payslips: { getPayslips: ReturnType<typeof vi.fn>; downloadPayslip: ReturnType<typeof vi.fn> };
-  let files: { writeFileToLocal: ReturnType<typeof vi.fn>; openLocalDocument: ReturnType<typeof vi.fn> };
-  let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
-  let loadingCtrl: { create: ReturnType<typeof vi.fn> };
-  let toast: { present: ReturnType<typeof vi.fn> };
-  let toastCtrl: { create: ReturnType<typeof vi.fn> };
+  let payslips: {
+    getPayslips: ReturnType<typeof vi.fn<(year: string) => Observable<Payslip[]>>>;
+    downloadPayslip: ReturnType<typeof vi.fn<(id: string) => Observable<Blob>>>;
+  };
+  /** The phone's files: what was written, by name. */
+  let written: Map<string, Blob>;
+  let fileSystem: { writeFile: ReturnType<typeof vi.fn> };
+  let opener: { open: ReturnType<typeof vi.fn> };
+  let overlays: FakeOverlayControllers;
   let page: PayslipsPage;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [PayslipsPageModule] });
-    payslips = { getPayslips: vi.fn(() => of([])), downloadPayslip: vi.fn(() => of(new Blob(['%PDF']))) };
-    files = { writeFileToLocal: vi.fn(async () => entry), openLocalDocument: vi.fn(async () => undefined) };
-    loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-    loadingCtrl = { create: vi.fn(async () => loading) };
-    toast = { present: vi.fn(async () => undefined) };
-    toastCtrl = { create: vi.fn(async () => toast) };
+    payslips = {
+      getPayslips: vi.fn(() => of<Payslip[]>([])),
+      downloadPayslip: vi.fn(() => of(new Blob(['%PDF']))),
+    };
+    written = new Map();
+    fileSystem = {
+      writeFile: vi.fn(async (name: string, data: Blob) => {
+        written.set(name, data);
+        return `file:///data/${name}`;
+      }),
+    };
+    opener = { open: vi.fn(async () => undefined) };
+    overlays = createFakeOverlayControllers();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PayslipService, useValue: payslips },
+        { provide: FileSystemPlugin, useValue: fileSystem },
+        { provide: FileOpenerPlugin, useValue: opener },
+        provideFakeOverlayControllers(overlays),
+        provideTranslateService({ fallbackLang: 'en', parser: provideTranslateParser(AppTranslateParser) }),
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { FILE_OPENER: { NO_APP_FOUND: 'No available app to open this file' } });
+    translate.use('en');
     page = new PayslipsPage(
-      payslips as unknown as PayslipService,
-      files as unknown as FileService,
-      loadingCtrl as unknown as LoadingController,
-      toastCtrl as unknown as ToastController,
+      TestBed.inject(PayslipService),
+      TestBed.inject(FileService),
+      TestBed.inject(LoadingController),
+      TestBed.inject(ToastController),
     );
   });
+
+  const toastMessages = () => overlays.toast.created.map((toast) => toast.options);
 
   describe('loadSelectedYear', () => {
     it('lists the year newest first, equal periods in the server order', async () => {
@@ -66,41 +96,79 @@ describe('PayslipsPage', () => {
   });
 
   describe('viewPDF', () => {
-    it('downloads, writes under the payslip name and opens the PDF', async () => {
+    it('writes the PDF under the payslip name behind an overlay, then opens it as a PDF', async () => {
+      const pdf = new Blob(['%PDF-1.7']);
+      payslips.downloadPayslip.mockReturnValue(of(pdf));
+
       await page.viewPDF(march);
 
-      expect(loadingCtrl.create).toHaveBeenCalled();
       expect(payslips.downloadPayslip).toHaveBeenCalledWith('p3');
-      expect(files.writeFileToLocal).toHaveBeenCalledWith(
-        'payslip-AdaLovelace-Mar-2024.pdf',
-        expect.any(Blob),
-        'application/pdf',
-      );
-      expect(files.openLocalDocument).toHaveBeenCalledWith(entry, 'application/pdf');
-      expect(loading.dismiss).toHaveBeenCalledTimes(1);
-      expect(loading.dismiss.mock.invocationCallOrder[0]).toBeLessThan(
-        files.openLocalDocument.mock.invocationCallOrder[0],
-      );
-      expect(toastCtrl.create).not.toHaveBeenCalled();
+      expect([...written.keys()]).toEqual(['payslip-AdaLovelace-Mar-2024.pdf']);
+      expect(written.get('payslip-AdaLovelace-Mar-2024.pdf')).toBe(pdf);
+      expect(opener.open).toHaveBeenCalledWith('file:///data/payslip-AdaLovelace-Mar-2024.pdf', 'application/pdf');
+      const [loading] = overlays.loading.created;
+      expect(loading.dismissed).toBe(true);
+      expect(loading.dismiss.mock.invocationCallOrder[0]).toBeLessThan(opener.open.mock.invocationCallOrder[0]);
+      expect(toastMessages()).toEqual([]);
+    });
+
+    it('replaces the file when the same payslip is opened twice', async () => {
+      const second = new Blob(['second']);
+      payslips.downloadPayslip.mockReturnValueOnce(of(new Blob(['first']))).mockReturnValueOnce(of(second));
+
+      await page.viewPDF(march);
+      await page.viewPDF(march);
+
+      expect([...written.keys()]).toEqual(['payslip-AdaLovelace-Mar-2024.pdf']);
+      expect(written.get('payslip-AdaLovelace-Mar-2024.pdf')).toBe(second);
+    });
+
+    it.each<[string, Payslip['employee'], string]>([
+      [
+        'path separators and parent folders',
+        { firstName: '../../etc/', lastName: 'pass\\wd' },
+        'payslip-.._etc_pass_wd-Mar-2024.pdf',
+      ],
+      [
+        'characters that file systems refuse',
+        { firstName: 'A<d>a', lastName: 'Love:lace?' },
+        'payslip-A_d_aLove_lace_-Mar-2024.pdf',
+      ],
+      ['no names at all', {}, 'payslip--Mar-2024.pdf'],
+    ])('writes a payslip whose names hold %s as one plain file of the app directory', async (_, employee, expected) => {
+      await page.viewPDF({ ...march, employee });
+
+      const [name] = written.keys();
+      expect(name).toBe(expected);
+      expect(name).not.toMatch(/[/\\]/);
+      expect(opener.open).toHaveBeenCalledWith(`file:///data/${expected}`, 'application/pdf');
+    });
+
+    it('lets the file service say so when no app opens PDFs, and ends normally', async () => {
+      opener.open.mockRejectedValue(new Error('Activity not found'));
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+      await expect(page.viewPDF(march)).resolves.toBeUndefined();
+
+      expect(toastMessages()).toEqual([{ message: 'No available app to open this file', duration: 3000 }]);
     });
 
     it.each([
       ['the download fails', () => payslips.downloadPayslip.mockReturnValue(throwError(() => new Error('404')))],
       ['the download ends empty', () => payslips.downloadPayslip.mockReturnValue(of())],
-      ['the write fails', () => files.writeFileToLocal.mockRejectedValue(new Error('disk full'))],
+      ['the write fails', () => fileSystem.writeFile.mockRejectedValue(new Error('disk full'))],
     ])('closes the overlay and shows the error toast when %s', async (_, arrange) => {
       arrange();
 
       await page.viewPDF(march);
 
-      expect(loading.dismiss).toHaveBeenCalledTimes(1);
-      expect(toastCtrl.create).toHaveBeenCalledWith({
-        message: 'There was an error opening this document',
-        duration: 2000,
-        mode: 'md',
-      });
-      expect(toast.present).toHaveBeenCalled();
-      expect(files.openLocalDocument).not.toHaveBeenCalled();
+      expect(overlays.loading.created).toHaveLength(1);
+      expect(overlays.loading.created[0].dismissed).toBe(true);
+      expect(toastMessages()).toEqual([
+        { message: 'There was an error opening this document', duration: 2000, mode: 'md' },
+      ]);
+      expect(overlays.toast.created[0].presented).toBe(true);
+      expect(opener.open).not.toHaveBeenCalled();
     });
   });
 });

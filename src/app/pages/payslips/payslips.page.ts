@@ -4,6 +4,7 @@ import { catchError, EMPTY, lastValueFrom, map, Observable } from 'rxjs';
 
 import { Payslip } from '../../core/models/payslip';
 import { FileService } from '../../core/services/file.service';
+import { escapeHtml } from '../../core/utils/escape-html';
 import { PayslipService } from './payslip.service';
 import { payslipFileName, sortPayslipsDesc } from './payslip-utils';
 
@@ -61,7 +62,8 @@ export class PayslipsPage {
   }
 
   private async showOpenError(): Promise<void> {
-    const toast = await this.toastCtrl.create({ message: PAYSLIP_OPEN_ERROR, duration: 2000, mode: 'md' });
+    // Toasts draw their message as HTML: the text is escaped.
+    const toast = await this.toastCtrl.create({ message: escapeHtml(PAYSLIP_OPEN_ERROR), duration: 2000, mode: 'md' });
     await toast.present();
   }
 }

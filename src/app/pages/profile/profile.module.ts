@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { register as registerSwiperElements } from 'swiper/element/bundle';
 
 import { SharedModule } from '../../shared/shared.module';
 import { AboutMeComponent } from './components/about-me/about-me.component';
@@ -11,12 +10,7 @@ import { ProfilePageRoutingModule } from './profile-routing.module';
 @NgModule({
   imports: [SharedModule, ProfilePageRoutingModule],
   declarations: [ProfilePage, MainInfosComponent, AboutMeComponent, MilestoneComponent],
-  // swiper-container and swiper-slide are custom elements of the gallery.
+  // swiper-container and swiper-slide are custom elements of the gallery, defined when it is first shown.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class ProfilePageModule {
-  constructor() {
-    // The gallery's slide elements are defined only once this lazily loaded module is in use.
-    registerSwiperElements();
-  }
-}
+export class ProfilePageModule {}

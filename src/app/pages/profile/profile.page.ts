@@ -16,7 +16,9 @@ import { splitCareerPath } from './career-path';
   standalone: false,
 })
 export class ProfilePage implements OnInit, OnDestroy {
-  readonly milestoneEnum = MilestoneType;
+  get milestoneEnum(): typeof MilestoneType {
+    return MilestoneType;
+  }
 
   employee?: Employee;
   isLoaded = false;

@@ -1,67 +1,61 @@
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular';
-import { of, throwError } from 'rxjs';
+import type { Mock, MockInstance } from 'vitest';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
 
 import { SubsidiaryCompany } from '../../core/models/company';
-import { SWITCHED_FROM_KEY, USER_KEY } from '../../core/models/storage-keys';
-import { User } from '../../core/models/user';
-import { DeviceStorageService } from '../../core/native/device-storage.service';
-import { EmployeeService } from '../../core/services/employee.service';
-import { AuthService } from '../../core/session/auth.service';
+import { AppService } from '../../core/services/app.service';
+import { CompanySwitchService } from '../../core/session/company-switch.service';
 import { SubsidiariesPage } from './subsidiaries.page';
 import { SubsidiariesPageModule } from './subsidiaries.module';
 
-class FakeStorage {
-  readonly values = new Map<string, unknown>();
-  get = vi.fn(async (key: string) => this.values.get(key) ?? null);
-  set = vi.fn(async (key: string, value: unknown) => void this.values.set(key, value));
-}
-
 describe('SubsidiariesPage', () => {
-  const mainUser: User = { _id: 'u1', company: 'main-co' };
-  const subsidiaryUser: User = { _id: 'u1-ph', company: 'sub-ph' };
-  let storage: FakeStorage;
-  let employeeService: { subsidiaries: ReturnType<typeof vi.fn>; impersonate: ReturnType<typeof vi.fn> };
-  let auth: { user: User | null; saveDataToStorage: ReturnType<typeof vi.fn> };
-  let router: { navigate: ReturnType<typeof vi.fn> };
-  let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
-  let loadingCtrl: { create: ReturnType<typeof vi.fn> };
+  let fixture: ComponentFixture<SubsidiariesPage>;
   let page: SubsidiariesPage;
+  let http: HttpTestingController;
+  let companySwitch: { switchInto: Mock<CompanySwitchService['switchInto']> };
+  let navigate: MockInstance<Router['navigate']>;
+
+  const listUrl = () => TestBed.inject(AppService).url('/v2/api/mobile/employees/me/subsidiaries');
+  const rows = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-test="subsidiary-row"]')];
+  const text = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim();
+
+  function open(companies: SubsidiaryCompany[]): void {
+    fixture.detectChanges();
+    http.expectOne(listUrl()).flush(companies);
+    fixture.detectChanges();
+  }
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [SubsidiariesPageModule] });
-    storage = new FakeStorage();
-    storage.values.set('auth-token', 'main-token');
-    storage.values.set(USER_KEY, mainUser);
-    employeeService = { subsidiaries: vi.fn(() => of([])), impersonate: vi.fn() };
-    auth = {
-      user: mainUser,
-      // Like the real service: writes the token and the user, leaves the in-memory user alone.
-      saveDataToStorage: vi.fn((user: User, token: string) => {
-        storage.values.set('auth-token', token);
-        storage.values.set(USER_KEY, user);
-        return of([token, user]);
-      }),
-    };
-    router = { navigate: vi.fn(async () => true) };
-    loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-    loadingCtrl = { create: vi.fn(async () => loading) };
-    page = new SubsidiariesPage(
-      employeeService as unknown as EmployeeService,
-      auth as unknown as AuthService,
-      storage as unknown as DeviceStorageService,
-      router as unknown as Router,
-      loadingCtrl as unknown as LoadingController,
-    );
+    companySwitch = { switchInto: vi.fn<CompanySwitchService['switchInto']>(async () => true) };
+    TestBed.configureTestingModule({
+      imports: [SubsidiariesPageModule],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: CompanySwitchService, useValue: companySwitch },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    fixture = TestBed.createComponent(SubsidiariesPage);
+    page = fixture.componentInstance;
   });
 
-  afterEach(() => page.ngOnDestroy());
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
 
-  it('lists the subsidiaries of "me" in the server order with their overdue counts', () => {
+  it('lists the subsidiaries of "me" in the server order, with a badge only for overdue tasks', () => {
     const future = new Date(Date.now() + 86_400_000).toISOString();
     const past = new Date(Date.now() - 86_400_000).toISOString();
-    const companies: SubsidiaryCompany[] = [
+
+    open([
       {
         _id: 'b',
         name: 'Beta',
@@ -72,74 +66,67 @@ describe('SubsidiariesPage', () => {
       },
       { _id: 'a', name: 'Alpha', reports: [{ config: { workflow: 'onboarding' } }] },
       { _id: 'c', name: 'Gamma' },
-    ];
-    employeeService.subsidiaries.mockReturnValue(of(companies));
-
-    page.ngOnInit();
-
-    expect(employeeService.subsidiaries).toHaveBeenCalledWith('me');
-    expect(page.rows.map((row) => [row.company.name, row.overdue])).toEqual([
-      ['Beta', 2],
-      ['Alpha', 0],
-      ['Gamma', 0],
     ]);
-    expect(page.isLoaded).toBe(true);
+
+    expect(rows().map((row) => [text(row.querySelector('.subsidiaries__name ion-badge')), text(row)])).toEqual([
+      ['2', 'Beta 2'],
+      [undefined, 'Alpha'],
+      [undefined, 'Gamma'],
+    ]);
   });
 
   it('keeps only the headers when the list fails', () => {
-    employeeService.subsidiaries.mockReturnValue(throwError(() => new Error('down')));
+    fixture.detectChanges();
+    http.expectOne(listUrl()).flush({ isPlovaError: true }, { status: 500, statusText: 'down' });
+    fixture.detectChanges();
 
-    page.ngOnInit();
-
-    expect(page.isLoaded).toBe(false);
-    expect(page.isLoading).toBe(false);
-    expect(page.rows).toEqual([]);
+    const el = fixture.nativeElement as HTMLElement;
+    expect(rows()).toEqual([]);
+    expect(el.querySelector('[aria-busy="true"]')).toBeNull();
+    expect(text(el.querySelector('.subsidiaries__header'))).toBe(
+      'Click to switch to any of the available subsidiaries',
+    );
   });
 
-  it('switches into the subsidiary and opens its home page in place of this one', async () => {
-    employeeService.impersonate.mockReturnValue(of({ token: 'ph-token', user: subsidiaryUser }));
+  it('a tap switches into the company, then opens its home page in place of this one', async () => {
+    open([{ _id: 'sub-ph', name: 'Plovana Philippines Inc.' }]);
+
+    (rows()[0] as HTMLElement).click();
+    await fixture.whenStable();
+
+    expect(companySwitch.switchInto).toHaveBeenCalledWith({ _id: 'sub-ph', name: 'Plovana Philippines Inc.' });
+    expect(navigate).toHaveBeenCalledWith(['/tabs/home'], { replaceUrl: true });
+    expect(page.isSwitching).toBe(false);
+  });
+
+  it('stays on the page when the switch did not happen', async () => {
+    companySwitch.switchInto.mockResolvedValue(false);
+    open([{ _id: 'sub-ph', name: 'Plovana Philippines Inc.' }]);
 
     await page.impersonateCompany('sub-ph', 'Plovana Philippines Inc.');
 
-    expect(loadingCtrl.create).toHaveBeenCalledWith({ message: 'Switching to Plovana Philippines Inc.' });
-    expect(loading.present).toHaveBeenCalled();
-    expect(employeeService.impersonate).toHaveBeenCalledWith('me', 'sub-ph');
-    expect(storage.values.get('auth-token')).toBe('ph-token');
-    expect(storage.values.get(USER_KEY)).toEqual(subsidiaryUser);
-    expect(storage.values.get(SWITCHED_FROM_KEY)).toBe('main-co');
-    expect(loading.dismiss).toHaveBeenCalledTimes(1);
-    expect(router.navigate).toHaveBeenCalledWith(['/tabs/home'], { replaceUrl: true });
-    // The store writes are done before the overlay closes and the page changes.
-    expect(storage.set.mock.invocationCallOrder[0]).toBeLessThan(loading.dismiss.mock.invocationCallOrder[0]);
-    expect(loading.dismiss.mock.invocationCallOrder[0]).toBeLessThan(router.navigate.mock.invocationCallOrder[0]);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(page.isSwitching).toBe(false);
+    fixture.detectChanges();
+    expect((rows()[0] as HTMLElement & { disabled: boolean }).disabled).toBe(false);
   });
 
-  it.each([
-    [
-      'the impersonation call fails',
-      () => employeeService.impersonate.mockReturnValue(throwError(() => new Error('refused'))),
-    ],
-    ['the impersonation call ends without an answer', () => employeeService.impersonate.mockReturnValue(of().pipe())],
-  ])('stays on the page with the store unchanged when %s', async (_, arrange) => {
-    storage.values.set(SWITCHED_FROM_KEY, null);
-    arrange();
+  it('disables the rows while a switch runs, and a second tap starts no second switch', async () => {
+    let finish!: (switched: boolean) => void;
+    companySwitch.switchInto.mockReturnValue(new Promise<boolean>((resolve) => (finish = resolve)));
+    open([
+      { _id: 'sub-ph', name: 'Plovana Philippines Inc.' },
+      { _id: 'sub-sg', name: 'Plovana Labs Pte. Ltd.' },
+    ]);
 
-    await page.impersonateCompany('sub-ph', 'Plovana Philippines Inc.');
+    const first = page.impersonateCompany('sub-ph', 'Plovana Philippines Inc.');
+    fixture.detectChanges();
+    expect(rows().map((row) => (row as HTMLElement & { disabled: boolean }).disabled)).toEqual([true, true]);
+    await page.impersonateCompany('sub-sg', 'Plovana Labs Pte. Ltd.');
 
-    expect(loading.dismiss).toHaveBeenCalledTimes(1);
-    expect(storage.values.get('auth-token')).toBe('main-token');
-    expect(storage.values.get(USER_KEY)).toEqual(mainUser);
-    expect(storage.values.get(SWITCHED_FROM_KEY)).toBeNull();
-    expect(router.navigate).not.toHaveBeenCalled();
-  });
-
-  it('does not navigate when the store refuses the switch', async () => {
-    employeeService.impersonate.mockReturnValue(of({ token: 'ph-token', user: subsidiaryUser }));
-    storage.set.mockRejectedValue(new Error('store full'));
-
-    await page.impersonateCompany('sub-ph', 'Plovana Philippines Inc.');
-
-    expect(loading.dismiss).toHaveBeenCalledTimes(1);
-    expect(router.navigate).not.toHaveBeenCalled();
+    finish(true);
+    await first;
+    expect(companySwitch.switchInto).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
   });
 });

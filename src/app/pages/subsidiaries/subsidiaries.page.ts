@@ -1,13 +1,10 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular';
-import { lastValueFrom, Subject, takeUntil } from 'rxjs';
+import { Subject, takeUntil } from 'rxjs';
 
 import { SubsidiaryCompany } from '../../core/models/company';
-import { SWITCHED_FROM_KEY } from '../../core/models/storage-keys';
-import { DeviceStorageService } from '../../core/native/device-storage.service';
 import { EmployeeService } from '../../core/services/employee.service';
-import { AuthService } from '../../core/session/auth.service';
+import { CompanySwitchService } from '../../core/session/company-switch.service';
 import { overdueCount } from './overdue-count';
 
 /** A subsidiary row with its overdue-task count. */
@@ -31,13 +28,9 @@ export class SubsidiariesPage implements OnInit, OnDestroy {
 
   private readonly destroy$ = new Subject<void>();
 
-  constructor(
-    private readonly employeeService: EmployeeService,
-    private readonly authService: AuthService,
-    private readonly storage: DeviceStorageService,
-    private readonly router: Router,
-    private readonly loadingCtrl: LoadingController,
-  ) {}
+  private readonly employeeService = inject(EmployeeService);
+  private readonly companySwitch = inject(CompanySwitchService);
+  private readonly router = inject(Router);
 
   ngOnInit(): void {
     this.employeeService
@@ -61,29 +54,19 @@ export class SubsidiariesPage implements OnInit, OnDestroy {
     this.destroy$.complete();
   }
 
-  /** Switches the signed-in user into the company and opens its home page. */
+  /** Switches the signed-in user into the company and opens its home page in place of this one. */
   async impersonateCompany(companyId: string, name: string): Promise<void> {
     if (this.isSwitching) {
       return;
     }
     this.isSwitching = true;
-    const loading = await this.loadingCtrl.create({ message: `Switching to ${name}` });
-    await loading.present();
-    let switched = false;
     try {
-      const leaving = this.authService.user?.company ?? null;
-      const answer = await lastValueFrom(this.employeeService.impersonate('me', companyId));
-      await lastValueFrom(this.authService.saveDataToStorage(answer.user, answer.token));
-      await this.storage.set(SWITCHED_FROM_KEY, leaving);
-      switched = true;
-    } catch {
-      // A failed call is reported by the HTTP interceptor; the user stays on this page.
+      // A failure is reported by the HTTP interceptor or the switch itself; the user stays on this page.
+      if (await this.companySwitch.switchInto({ _id: companyId, name })) {
+        await this.router.navigate(['/tabs/home'], { replaceUrl: true });
+      }
     } finally {
-      await loading.dismiss();
       this.isSwitching = false;
-    }
-    if (switched) {
-      await this.router.navigate(['/tabs/home'], { replaceUrl: true });
     }
   }
 }

@@ -1,8 +1,12 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, of, Subject, throwError } from 'rxjs';
 
 import { EmployeeRight } from '../../core/models/employee-right';
 import { WorkflowTask } from '../../core/models/workflow-task';
+import { BadgePlugin } from '../../core/native/badge-plugin';
+import { FakeBadgePlugin } from '../../core/native/testing/fake-badge-plugin';
+import { AppService } from '../../core/services/app.service';
 import { EmployeeService } from '../../core/services/employee.service';
 import { WorkflowService } from '../../core/services/workflow.service';
 import { BadgeService } from '../../core/session/badge.service';
@@ -19,81 +23,84 @@ const task = (index: number, isSilent?: boolean): WorkflowTask => ({
 });
 
 describe('TabsPage', () => {
-  let badgeNumber: BehaviorSubject<number>;
-  let badge: {
-    badgeNumber: BehaviorSubject<number>;
-    setBagdeNumber: ReturnType<typeof vi.fn>;
-    clearBadge: ReturnType<typeof vi.fn>;
-  };
-  let workflow: { getTeamTasks: ReturnType<typeof vi.fn> };
-  let employees: { getMeRights: ReturnType<typeof vi.fn> };
+  let http: HttpTestingController;
+  let badge: FakeBadgePlugin;
+  let badgeService: BadgeService;
   let page: TabsPage;
 
+  const url = (path: string) => TestBed.inject(AppService).url(path);
+  const teamTasks = () => http.expectOne(url('/v2/api/mobile/tasks/team'));
+  const rights = () => http.expectOne(url('/v2/api/mobile/employees/me/rights'));
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
   beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [TabsPageModule] });
-    badgeNumber = new BehaviorSubject(0);
-    badge = {
-      badgeNumber,
-      setBagdeNumber: vi.fn(async (n: number) => badgeNumber.next(n)),
-      clearBadge: vi.fn(async () => badgeNumber.next(0)),
-    };
-    workflow = { getTeamTasks: vi.fn(() => of([])) };
-    employees = { getMeRights: vi.fn(() => of([])) };
-    page = new TabsPage(
-      badge as unknown as BadgeService,
-      workflow as unknown as WorkflowService,
-      employees as unknown as EmployeeService,
-    );
+    badge = new FakeBadgePlugin();
+    TestBed.configureTestingModule({
+      imports: [TabsPageModule],
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: BadgePlugin, useValue: badge }],
+    });
+    http = TestBed.inject(HttpTestingController);
+    badgeService = TestBed.inject(BadgeService);
+    page = new TabsPage(badgeService, TestBed.inject(WorkflowService), TestBed.inject(EmployeeService));
   });
 
-  afterEach(() => page.ngOnDestroy());
+  afterEach(() => {
+    page.ngOnDestroy();
+    http.verify();
+  });
 
   describe('setTaskBadges', () => {
-    it('counts the team tasks that are not silent: 5 with 2 silent give 3', async () => {
-      workflow.getTeamTasks.mockReturnValue(of([task(1), task(2, true), task(3, false), task(4, true), task(5)]));
+    it('counts the team tasks that are not silent: 5 with 2 silent give 3, on the tab and the app icon', async () => {
+      const done = page.setTaskBadges();
+      teamTasks().flush([task(1), task(2, true), task(3, false), task(4, true), task(5)]);
+      await done;
 
-      await page.setTaskBadges();
-
-      expect(workflow.getTeamTasks).toHaveBeenCalledWith();
-      expect(badge.setBagdeNumber).toHaveBeenCalledWith(3);
-      expect(badge.clearBadge).not.toHaveBeenCalled();
-      expect(badgeNumber.value).toBe(3);
+      expect(badge.count).toBe(3);
+      expect(badgeService.badgeNumber.value).toBe(3);
     });
 
     it.each([
       ['no team tasks', []],
       ['only silent tasks', [task(1, true), task(2, true)]],
-    ])('clears the badge for %s', async (_, tasks) => {
-      badgeNumber.next(4);
-      workflow.getTeamTasks.mockReturnValue(of(tasks));
+    ])('clears both for %s', async (_, tasks) => {
+      await badgeService.setBagdeNumber(4);
+      const done = page.setTaskBadges();
+      teamTasks().flush(tasks);
+      await done;
 
-      await page.setTaskBadges();
-
-      expect(badge.clearBadge).toHaveBeenCalledTimes(1);
-      expect(badge.setBagdeNumber).not.toHaveBeenCalled();
-      expect(badgeNumber.value).toBe(0);
+      expect(badge.clear).toHaveBeenCalledTimes(1);
+      expect(badge.count).toBeNull();
+      expect(badgeService.badgeNumber.value).toBe(0);
     });
 
     it('leaves the badge alone when the tasks cannot be fetched', async () => {
-      badgeNumber.next(2);
-      workflow.getTeamTasks.mockReturnValue(throwError(() => new Error('down')));
+      await badgeService.setBagdeNumber(2);
+      const done = page.setTaskBadges();
+      teamTasks().flush({ code: 'down' }, { status: 500, statusText: 'Server Error' });
 
-      await expect(page.setTaskBadges()).resolves.toBeUndefined();
+      await expect(done).resolves.toBeUndefined();
+      expect(badge.set).toHaveBeenCalledTimes(1);
+      expect(badge.clear).not.toHaveBeenCalled();
+      expect(badgeService.badgeNumber.value).toBe(2);
+    });
 
-      expect(badge.setBagdeNumber).not.toHaveBeenCalled();
-      expect(badge.clearBadge).not.toHaveBeenCalled();
-      expect(badgeNumber.value).toBe(2);
+    it('keeps the tab count when the app-icon badge refuses, without failing', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      badge.failOn('set');
+      const done = page.setTaskBadges();
+      teamTasks().flush([task(1)]);
+
+      await expect(done).resolves.toBeUndefined();
+      expect(badgeService.badgeNumber.value).toBe(0);
     });
 
     it('runs once when the shell is created, and the tab follows the badge count', async () => {
-      workflow.getTeamTasks.mockReturnValue(of([task(1), task(2)]));
       const seen: number[] = [];
-
       page.ngOnInit();
       page.badge$.subscribe((n) => seen.push(n));
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      teamTasks().flush([task(1), task(2)]);
+      await settle();
 
-      expect(workflow.getTeamTasks).toHaveBeenCalledTimes(1);
       expect(seen).toEqual([0, 2]);
     });
 
@@ -101,6 +108,7 @@ describe('TabsPage', () => {
       page.ngOnInit();
       const complete = vi.fn();
       page.badge$.subscribe({ complete });
+      teamTasks().flush([]);
 
       page.ngOnDestroy();
 
@@ -114,21 +122,18 @@ describe('TabsPage', () => {
     it('shows the tab until the rights say otherwise, and checks them on every activation', () => {
       expect(page.hasEmployeeDirectoryAccess).toBe(true);
 
-      employees.getMeRights.mockReturnValue(of(directory(false)));
       page.ionViewWillEnter();
+      rights().flush(directory(false));
       expect(page.hasEmployeeDirectoryAccess).toBe(false);
 
-      employees.getMeRights.mockReturnValue(of(directory(true)));
       page.ionViewWillEnter();
+      rights().flush(directory(true));
       expect(page.hasEmployeeDirectoryAccess).toBe(true);
-      expect(employees.getMeRights).toHaveBeenCalledTimes(2);
     });
 
     it('keeps the tab as it was when the rights cannot be fetched', () => {
-      const failure = new Subject<EmployeeRight[]>();
-      employees.getMeRights.mockReturnValue(failure);
       page.ionViewWillEnter();
-      failure.error(new Error('down'));
+      rights().flush(null, { status: 500, statusText: 'Server Error' });
 
       expect(page.hasEmployeeDirectoryAccess).toBe(true);
     });

@@ -16,7 +16,10 @@ import { TabsEnum } from './tabs.enum';
   standalone: false,
 })
 export class TabsPage implements OnInit, OnDestroy {
-  readonly TabsEnum = TabsEnum;
+  /** The tab names, for the template. */
+  get TabsEnum(): typeof TabsEnum {
+    return TabsEnum;
+  }
 
   selectedTab?: string;
   hasEmployeeDirectoryAccess = true;

@@ -1,3 +1,4 @@
+import { useLongEnglishRelativeTimeInEachTest } from '../../../testing/long-english-relative-time';
 import dayjs from 'dayjs/esm';
 import updateLocale from 'dayjs/esm/plugin/updateLocale';
 
@@ -8,36 +9,10 @@ dayjs.extend(updateLocale);
 
 const HOUR = 3600 * 1000;
 
-/** The date library's own English words; a timeline shown earlier in the run may have replaced them. */
-const LONG_ENGLISH = {
-  future: 'in %s',
-  past: '%s ago',
-  s: 'a few seconds',
-  m: 'a minute',
-  mm: '%d minutes',
-  h: 'an hour',
-  hh: '%d hours',
-  d: 'a day',
-  dd: '%d days',
-  M: 'a month',
-  MM: '%d months',
-  y: 'a year',
-  yy: '%d years',
-};
-
 describe('FromNowPipe and TimeAgoPipe', () => {
   const fromNow = new FromNowPipe();
   const timeAgo = new TimeAgoPipe();
-  let before: unknown;
-
-  beforeEach(() => {
-    before = dayjs.Ls['en'].relativeTime;
-    dayjs.updateLocale('en', { relativeTime: LONG_ENGLISH });
-  });
-
-  afterEach(() => {
-    dayjs.updateLocale('en', { relativeTime: before });
-  });
+  useLongEnglishRelativeTimeInEachTest();
 
   it.each([
     ['two days ago', -48 * HOUR, '2 days ago'],

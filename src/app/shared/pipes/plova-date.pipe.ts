@@ -1,7 +1,7 @@
-import { formatDate } from '@angular/common';
 import { LOCALE_ID, Pipe, PipeTransform, inject } from '@angular/core';
 
-import { DatePipeInput, readPipeDate } from './date-pipe-input';
+import { DatePipeInput } from './date-pipe-input';
+import { DEFAULT_DATE_PIPE_FORMAT, formatZonedDate } from './zoned-date-format';
 
 /**
  * A server date in UTC, default format "d MMM y". A bare "YYYY-MM-DD" is that day at midnight
@@ -11,11 +11,7 @@ import { DatePipeInput, readPipeDate } from './date-pipe-input';
 export class PlovaDatePipe implements PipeTransform {
   private readonly locale = inject(LOCALE_ID);
 
-  transform(value: DatePipeInput, format = 'd MMM y'): string {
-    const date = readPipeDate(value);
-    if (!date) {
-      return typeof value === 'string' ? value : '';
-    }
-    return formatDate(date, format, this.locale, 'UTC');
+  transform(value: DatePipeInput, format = DEFAULT_DATE_PIPE_FORMAT): string {
+    return formatZonedDate(value, format, this.locale, 'UTC');
   }
 }

@@ -1,7 +1,7 @@
-import { formatDate } from '@angular/common';
 import { LOCALE_ID, Pipe, PipeTransform, inject } from '@angular/core';
 
-import { DatePipeInput, readPipeDate } from './date-pipe-input';
+import { DatePipeInput } from './date-pipe-input';
+import { DEFAULT_DATE_PIPE_FORMAT, formatZonedDate } from './zoned-date-format';
 
 /**
  * A date in the device's time zone, default format "d MMM y". A bare "YYYY-MM-DD" is that day
@@ -11,11 +11,7 @@ import { DatePipeInput, readPipeDate } from './date-pipe-input';
 export class PlovaLocalDateTimePipe implements PipeTransform {
   private readonly locale = inject(LOCALE_ID);
 
-  transform(value: DatePipeInput, format = 'd MMM y'): string {
-    const date = readPipeDate(value);
-    if (!date) {
-      return typeof value === 'string' ? value : '';
-    }
-    return formatDate(date, format, this.locale);
+  transform(value: DatePipeInput, format = DEFAULT_DATE_PIPE_FORMAT): string {
+    return formatZonedDate(value, format, this.locale);
   }
 }

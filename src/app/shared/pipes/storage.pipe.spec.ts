@@ -11,6 +11,7 @@ describe('StoragePipe', () => {
     ['/company/avatars/a1.png', `${base}/v2/api/storage/serve/company/avatars/a1.png`],
     ['link/avatar', `${base}/v2/api/storage/serve/link/avatar`],
     ['//double', `${base}/v2/api/storage/serve//double`],
+    ['/company/../mobile/employees/me', ''],
     ['', ''],
     [null, ''],
     [undefined, ''],

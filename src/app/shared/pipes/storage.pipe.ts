@@ -1,5 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
+import { storagePath } from '../../core/utils/storage-path';
 import { environment } from '../../../environments/environment';
 
 /** Address of a stored file (or of a bundled asset) for a plain picture load. */
@@ -9,7 +10,10 @@ export class StoragePipe implements PipeTransform {
     if (!value) {
       return '';
     }
-    const path = value.startsWith('/') ? value.slice(1) : value;
+    const path = storagePath(value);
+    if (!path) {
+      return '';
+    }
     if (path.includes('assets')) {
       return `${environment.baseUrl}/${path}`;
     }

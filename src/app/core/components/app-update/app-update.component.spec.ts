@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { LiveUpdateChannel, LiveUpdateStepResult } from '../../native/live-update-channel';
+import { FakeLiveUpdateChannel } from '../../native/testing/fake-live-update-channel';
 import { TranslationHelper } from '../../services/translation-helper';
 import { AppUpdateComponent } from './app-update.component';
 import { AppUpdateModule } from './app-update.module';
@@ -17,11 +18,7 @@ describe('AppUpdateComponent', () => {
   let component: AppUpdateComponent;
   let download: ReturnType<typeof deferred<LiveUpdateStepResult>>;
   let progress: (percent: number) => void;
-  let channel: {
-    download: ReturnType<typeof vi.fn>;
-    extract: ReturnType<typeof vi.fn>;
-    reload: ReturnType<typeof vi.fn>;
-  };
+  let channel: FakeLiveUpdateChannel;
 
   const el = () => fixture.nativeElement as HTMLElement;
   const has = (selector: string) => el().querySelector(selector) !== null;
@@ -33,14 +30,12 @@ describe('AppUpdateComponent', () => {
 
   beforeEach(async () => {
     download = deferred<LiveUpdateStepResult>();
-    channel = {
-      download: vi.fn((onProgress: (p: number) => void) => {
-        progress = onProgress;
-        return download.promise;
-      }),
-      extract: vi.fn(async () => ({ success: true })),
-      reload: vi.fn(async () => undefined),
-    };
+    channel = new FakeLiveUpdateChannel();
+    // The download ends when the test says so, reporting the progress it is given meanwhile.
+    channel.download.mockImplementation((onProgress: (p: number) => void) => {
+      progress = onProgress;
+      return download.promise;
+    });
     await TestBed.configureTestingModule({
       imports: [AppUpdateModule],
       providers: [
@@ -107,7 +102,7 @@ describe('AppUpdateComponent', () => {
     [
       'the extraction reports failure',
       () => {
-        channel.extract.mockResolvedValue({ success: false });
+        channel.extractSucceeds = false;
         download.resolve({ success: true });
       },
       true,

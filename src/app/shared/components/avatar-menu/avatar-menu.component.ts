@@ -2,8 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular';
 
-import { LOGOUT_KEY } from '../../../core/models/storage-keys';
-import { DeviceStorageService } from '../../../core/native/device-storage.service';
+import { SmartToastsService } from '../../../core/services/smart-toasts.service';
 import { AuthService } from '../../../core/session/auth.service';
 
 /** The popover of the main header's avatar: My Profile, Log out and the version. */
@@ -15,7 +14,7 @@ import { AuthService } from '../../../core/session/auth.service';
 })
 export class AvatarMenuComponent {
   private readonly authService = inject(AuthService);
-  private readonly deviceStorage = inject(DeviceStorageService);
+  private readonly toasts = inject(SmartToastsService);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly router = inject(Router);
 
@@ -33,26 +32,23 @@ export class AvatarMenuComponent {
   }
 
   /**
-   * Signs out, then leaves the "logout" flag for the next identity-provider sign-in, closes the menu
-   * and opens "/" in place of the current page. A failed sign-out leaves the menu open.
+   * Signs out (leaving the "logout" flag for the next identity-provider sign-in), then closes the
+   * menu and opens "/" in place of the current page. A failed sign-out keeps the user signed in:
+   * the menu stays open and a toast says so.
    */
   logout(): void {
     if (this.loggingOut) {
       return;
     }
     this.loggingOut = true;
-    this.authService.logout().subscribe({
+    this.authService.logout({ byUser: true }).subscribe({
       next: async () => {
-        try {
-          await this.deviceStorage.set(LOGOUT_KEY, true);
-        } catch {
-          // The user is signed out all the same; only the flag for the next sign-in is missing.
-        }
         await this.popoverCtrl.dismiss();
         await this.router.navigateByUrl('/', { replaceUrl: true });
       },
       error: () => {
         this.loggingOut = false;
+        this.toasts.show('LOGOUT_FAILED');
       },
     });
   }

@@ -17,7 +17,9 @@ import { IconPositionEnum } from '../../enums/icon-position.enum';
   standalone: false,
 })
 export class PlovaChipComponent {
-  readonly IconPositionEnum = IconPositionEnum;
+  get IconPositionEnum(): typeof IconPositionEnum {
+    return IconPositionEnum;
+  }
 
   @Input() label?: string;
   @Input() color: string = ChipColorEnum.Default;

@@ -3,6 +3,7 @@ import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 
+import { useLongEnglishRelativeTimeInEachTest } from '../../../../testing/long-english-relative-time';
 import { TranslationHelper } from '../../../core/services/translation-helper';
 import { TimelineItem } from '../../models/timeline-item';
 import { FromNowPipe } from '../../pipes/from-now.pipe';
@@ -36,6 +37,8 @@ class TimelineTestModule {}
 
 describe('PlovaTimelineComponent', () => {
   let fixture: ComponentFixture<HostComponent>;
+
+  useLongEnglishRelativeTimeInEachTest();
 
   const item = (type: string, createdAt: string): TimelineItem => ({ type, createdAt, data: {} });
   const rows = (): HTMLElement[] => Array.from(fixture.nativeElement.querySelectorAll('.plova-timeline__row'));

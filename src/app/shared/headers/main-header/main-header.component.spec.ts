@@ -1,13 +1,18 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular';
-import { BehaviorSubject, Subject, of } from 'rxjs';
+import { Platform } from '@ionic/angular';
 
+import {
+  FakeOverlayControllers,
+  createFakeOverlayControllers,
+  provideFakeOverlayControllers,
+} from '../../../../testing/fake-overlay-controllers';
 import { Employee } from '../../../core/models/employee';
-import { User } from '../../../core/models/user';
-import { EmployeeService } from '../../../core/services/employee.service';
+import { FakePlatform } from '../../../core/native/testing/fake-platform';
+import { AppService } from '../../../core/services/app.service';
 import { TranslationHelper } from '../../../core/services/translation-helper';
 import { AuthService } from '../../../core/session/auth.service';
-import { EmployeeStore } from '../../../core/stores/employee-store';
 import { AvatarMenuComponent } from '../../components/avatar-menu/avatar-menu.component';
 import { SharedModule } from '../../shared.module';
 import { MainHeaderComponent } from './main-header.component';
@@ -15,9 +20,10 @@ import { MainHeaderComponent } from './main-header.component';
 describe('MainHeaderComponent', () => {
   let fixture: ComponentFixture<MainHeaderComponent>;
   let header: MainHeaderComponent;
-  let currentUser: BehaviorSubject<User | null>;
-  let answers: Subject<Employee>[];
-  let popover: { create: ReturnType<typeof vi.fn>; present: ReturnType<typeof vi.fn> };
+  let auth: AuthService;
+  let http: HttpTestingController;
+  let overlays: FakeOverlayControllers;
+  let meUrl: string;
 
   const employee = (name: string, office = 'Paris office'): Employee => ({
     _id: `id-${name}`,
@@ -26,41 +32,37 @@ describe('MainHeaderComponent', () => {
   });
   const text = (selector: string): string | undefined =>
     (fixture.nativeElement.querySelector(selector) as HTMLElement | null)?.textContent?.trim();
+  /** The fetches of the signed-in employee made so far and not yet answered. */
+  const fetches = () => http.match(meUrl);
 
   beforeEach(() => {
-    currentUser = new BehaviorSubject<User | null>({ _id: 'u1', company: 'c1' });
-    answers = [];
-    popover = { create: vi.fn(), present: vi.fn().mockResolvedValue(undefined) };
-    popover.create.mockResolvedValue({ present: popover.present });
+    overlays = createFakeOverlayControllers();
     TestBed.configureTestingModule({
       imports: [SharedModule],
       providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...provideFakeOverlayControllers(overlays),
+        { provide: Platform, useValue: new FakePlatform() },
         { provide: TranslationHelper, useValue: { get: (key: string) => key } },
-        { provide: AuthService, useValue: { currentUser } },
-        {
-          provide: EmployeeService,
-          useValue: {
-            getMe: () => {
-              const answer = new Subject<Employee>();
-              answers.push(answer);
-              return answer;
-            },
-          },
-        },
-        { provide: EmployeeStore, useValue: { $employeeMap: of(new Map()) } },
-        { provide: PopoverController, useValue: popover },
       ],
     });
+    http = TestBed.inject(HttpTestingController);
+    meUrl = TestBed.inject(AppService).url('/v2/api/mobile/employees/me');
+    auth = TestBed.inject(AuthService);
+    auth.currentUser.next({ _id: 'u1', company: 'c1' });
     fixture = TestBed.createComponent(MainHeaderComponent);
     header = fixture.componentInstance;
     fixture.detectChanges();
   });
 
+  afterEach(() => http.verify());
+
   it('shows placeholders until the employee arrives, then the office in capitals and the name', () => {
     expect(fixture.nativeElement.querySelectorAll('ion-skeleton-text').length).toBe(2);
     expect(text('.main-header__welcome')).toBe('WELCOME_BACK,');
 
-    answers[0].next(employee('Ada Lovelace'));
+    http.expectOne(meUrl).flush(employee('Ada Lovelace'));
     fixture.detectChanges();
 
     expect(fixture.nativeElement.querySelectorAll('ion-skeleton-text').length).toBe(0);
@@ -70,45 +72,51 @@ describe('MainHeaderComponent', () => {
   });
 
   it('a newer user cancels a fetch under way; a null user keeps the last employee', () => {
-    currentUser.next({ _id: 'u2', company: 'c1' });
-    answers[0].next(employee('Stale'));
-    answers[1].next(employee('Fresh'));
+    auth.currentUser.next({ _id: 'u2', company: 'c1' });
+    const [stale, fresh] = fetches();
+    expect(stale.cancelled).toBe(true);
+    fresh.flush(employee('Fresh'));
     expect(header.employee?.name).toBe('Fresh');
 
-    currentUser.next(null);
-    expect(answers.length).toBe(2);
+    auth.currentUser.next(null);
+    expect(fetches()).toEqual([]);
     expect(header.employee?.name).toBe('Fresh');
   });
 
   it('a failed fetch leaves the placeholders and keeps following the user', () => {
-    answers[0].error({ status: 500 });
+    http.expectOne(meUrl).flush(null, { status: 500, statusText: 'Server Error' });
     expect(header.employee).toBeNull();
 
-    currentUser.next({ _id: 'u1', company: 'c1' });
-    answers[1].next(employee('Ada Lovelace'));
+    auth.currentUser.next({ _id: 'u1', company: 'c1' });
+    http.expectOne(meUrl).flush(employee('Ada Lovelace'));
     expect(header.employee?.name).toBe('Ada Lovelace');
   });
 
   it('loadEmployeeInfo fetches again; destroying the header stops following', () => {
     header.loadEmployeeInfo();
-    expect(answers.length).toBe(2);
-    expect(answers[0].observed).toBe(false);
+    const [first, again] = fetches();
+    expect(first.cancelled).toBe(true);
+    expect(again.cancelled).toBe(false);
 
     fixture.destroy();
-    currentUser.next({ _id: 'u3', company: 'c1' });
-    expect(answers.length).toBe(2);
+    expect(again.cancelled).toBe(true);
+    auth.currentUser.next({ _id: 'u3', company: 'c1' });
+    expect(fetches()).toEqual([]);
   });
 
   it('shows the pending-task line when asked', () => {
+    http.expectOne(meUrl).flush(employee('Ada Lovelace'));
     fixture.componentRef.setInput('hasWorkflowTasks', true);
     fixture.detectChanges();
     expect(text('.main-header__tasks')).toBe('PENDING_TASK_DESC');
   });
 
   it('opens the avatar menu as a translucent popover at the tap', async () => {
+    http.expectOne(meUrl).flush(employee('Ada Lovelace'));
     const tap = new MouseEvent('click');
     await header.openAvatarMenu(tap);
-    expect(popover.create).toHaveBeenCalledWith({ component: AvatarMenuComponent, event: tap, translucent: true });
-    expect(popover.present).toHaveBeenCalled();
+    const menu = overlays.popover.last!;
+    expect(menu.options).toEqual({ component: AvatarMenuComponent, event: tap, translucent: true });
+    expect(menu.presented).toBe(true);
   });
 });

@@ -4,7 +4,7 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { FeedPost, MediaType } from '../../../../core/models/feed-post';
 import { StoredFileRef } from '../../../../core/models/stored-file-ref';
 import { FileService } from '../../../../core/services/file.service';
-import { handleUrl } from '../../handle-url';
+import { handleUrl } from '../../../../shared/utils/handle-url';
 
 /** One post of the home feed. */
 @Component({
@@ -17,7 +17,9 @@ import { handleUrl } from '../../handle-url';
 export class FeedListComponent implements OnChanges {
   @Input({ required: true }) post!: FeedPost;
 
-  readonly mediaTypeEnum = MediaType;
+  get mediaTypeEnum(): typeof MediaType {
+    return MediaType;
+  }
 
   /** The video frame's address; set only for an address that `handleUrl` accepts. */
   videoUrl: SafeResourceUrl | null = null;

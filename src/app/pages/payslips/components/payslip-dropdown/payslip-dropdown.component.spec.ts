@@ -1,22 +1,27 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
 
 import { Employee } from '../../../../core/models/employee';
+import { AppService } from '../../../../core/services/app.service';
 import { EmployeeService } from '../../../../core/services/employee.service';
 import { PayslipDropdownComponent } from './payslip-dropdown.component';
 import { PayslipsPageModule } from '../../payslips.module';
 
 describe('PayslipDropdownComponent', () => {
-  let employeeService: { getMe: ReturnType<typeof vi.fn> };
+  let http: HttpTestingController;
   let dropdown: PayslipDropdownComponent;
   let emitted: string[];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [PayslipsPageModule] });
+    TestBed.configureTestingModule({
+      imports: [PayslipsPageModule],
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 5, 15, 12, 0));
-    employeeService = { getMe: vi.fn() };
-    dropdown = new PayslipDropdownComponent(employeeService as unknown as EmployeeService);
+    http = TestBed.inject(HttpTestingController);
+    dropdown = new PayslipDropdownComponent(TestBed.inject(EmployeeService));
     emitted = [];
     dropdown.selectedYear.subscribe((year) => emitted.push(year));
   });
@@ -24,15 +29,19 @@ describe('PayslipDropdownComponent', () => {
   afterEach(() => {
     dropdown.ngOnDestroy();
     vi.useRealTimers();
+    http.verify();
   });
 
-  const me = (startedAt?: string) =>
-    employeeService.getMe.mockReturnValue(of({ _id: 'e1', name: 'Ada', startedAt } as Employee));
+  /** The signed-in employee's record, answered once the dropdown asks for it. */
+  const answerMe = (body: Employee | null, status = 200) =>
+    http
+      .expectOne(TestBed.inject(AppService).url('/v2/api/mobile/employees/me'))
+      .flush(body, { status, statusText: status === 200 ? 'OK' : 'Server Error' });
+  const employee = (startedAt?: string): Employee => ({ _id: 'e1', name: 'Ada', startedAt });
 
   it('offers the years from now back to the start year and chooses the current one', () => {
-    me(new Date(2021, 6, 1).toISOString());
-
     dropdown.ngOnInit();
+    answerMe(employee(new Date(2021, 6, 1).toISOString()));
 
     expect(dropdown.years).toEqual(['2025', '2024', '2023', '2022', '2021']);
     expect(dropdown.yearControl.value).toBe('2025');
@@ -40,8 +49,8 @@ describe('PayslipDropdownComponent', () => {
   });
 
   it('emits every newly chosen year once', () => {
-    me(new Date(2021, 6, 1).toISOString());
     dropdown.ngOnInit();
+    answerMe(employee(new Date(2021, 6, 1).toISOString()));
 
     dropdown.yearControl.setValue('2023');
     dropdown.yearControl.setValue('2023');
@@ -54,18 +63,16 @@ describe('PayslipDropdownComponent', () => {
     ['without a start date', undefined],
     ['with a start in a later year', new Date(2027, 1, 1).toISOString()],
   ])('still chooses the current year %s', (_, startedAt) => {
-    me(startedAt);
-
     dropdown.ngOnInit();
+    answerMe(employee(startedAt));
 
     expect(dropdown.years).toEqual([]);
     expect(emitted).toEqual(['2025']);
   });
 
   it('chooses no year when the employee cannot be fetched', () => {
-    employeeService.getMe.mockReturnValue(throwError(() => new Error('down')));
-
     dropdown.ngOnInit();
+    answerMe(null, 500);
 
     expect(dropdown.years).toEqual([]);
     expect(dropdown.yearControl.value).toBeNull();

@@ -1,0 +1,156 @@
+#!/usr/bin/env node
+// `npm run perf`: how fast the login page of the production build comes up.
+//
+// Builds the production app into a temporary folder (never www/), serves it with the mock API and
+// runs Lighthouse's performance audit on /login three times in the system's Chromium: phone screen,
+// no network throttling, the CPU slowed down four times. Prints each run and the median of the
+// score, FCP, LCP, TBT and TTI. A measurement, not a test: nothing is judged.
+//
+//   --no-build     audit the build in PERF_WWW, or else the one an earlier run left in the temporary folder
+//   --runs=N       number of Lighthouse runs (default 3)
+//   --path=/login  the page to audit
+//
+// Environment: CHROMIUM_PATH (default: chromium on PATH), PERF_WWW (with --no-build: the build to audit).
+import { execSync } from 'node:child_process';
+import { existsSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const found = args.find((a) => a.startsWith(`--${name}=`));
+  return found ? found.slice(name.length + 3) : fallback;
+};
+const runs = Math.max(1, Number(option('runs', '3')) || 3);
+const pagePath = option('path', '/login');
+const build = !args.includes('--no-build');
+
+/** Chromium's flags for the audit; `--no-sandbox` only when running as root. */
+const CHROME_FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+/**
+ * Lighthouse settings: mobile device mode with its simulated throttling (Lighthouse's default
+ * method), the network left as it is (0 = no throttling) and the CPU four times slower.
+ */
+const LIGHTHOUSE_SETTINGS = {
+  onlyCategories: ['performance'],
+  formFactor: 'mobile',
+  throttlingMethod: 'simulate',
+  throttling: {
+    rttMs: 0,
+    throughputKbps: 0,
+    requestLatencyMs: 0,
+    downloadThroughputKbps: 0,
+    uploadThroughputKbps: 0,
+    cpuSlowdownMultiplier: 4,
+  },
+};
+
+const METRICS = [
+  ['FCP', 'first-contentful-paint'],
+  ['LCP', 'largest-contentful-paint'],
+  ['TBT', 'total-blocking-time'],
+  ['TTI', 'interactive'],
+];
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The figures of one Lighthouse result: score (0-100) and the metrics in milliseconds. */
+function figures(lhr) {
+  const row = { score: Math.round((lhr.categories.performance.score ?? 0) * 100) };
+  for (const [label, id] of METRICS) {
+    row[label] = lhr.audits[id]?.numericValue ?? NaN;
+  }
+  return row;
+}
+
+const ms = (n) => (Number.isFinite(n) ? `${Math.round(n)} ms` : 'n/a');
+const line = (label, f) =>
+  `  ${label.padEnd(8)} score ${String(f.score).padStart(3)}  ` +
+  METRICS.map(([m]) => `${m} ${ms(f[m]).padStart(8)}`).join('  ');
+
+async function main() {
+  // A fresh build always goes to the temporary folder; PERF_WWW names another build to audit.
+  const www = build ? join(tmpdir(), 'plovana-perf-www') : (process.env.PERF_WWW ?? join(tmpdir(), 'plovana-perf-www'));
+  if (build) {
+    const out = mkdtempSync(join(tmpdir(), 'plovana-perf-'));
+    console.log(`[perf] building the production app into ${out}`);
+    execSync(`node scripts/set-env.mjs && npx ng build --configuration production --output-path "${out}"`, {
+      cwd: join(import.meta.dirname, '..'),
+      stdio: 'inherit',
+    });
+    rmSync(www, { recursive: true, force: true });
+    renameSync(join(out, 'browser'), www);
+    rmSync(out, { recursive: true, force: true });
+  }
+  if (!existsSync(join(www, 'index.html'))) {
+    throw new Error(`No build in ${www}: run without --no-build first, or set PERF_WWW.`);
+  }
+  // The benchmark helpers read the folder to serve when they are loaded.
+  process.env.BENCH_WWW = www;
+  const { chromiumPath, startMockApi } = await import('./bench/lib.mjs');
+  const chromePath = chromiumPath();
+  if (!chromePath) {
+    throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  }
+  const { default: lighthouse } = await import('lighthouse');
+  const { launch } = await import('chrome-launcher');
+
+  const api = await startMockApi();
+  const url = `${api.url}${pagePath}`;
+  const results = [];
+  try {
+    for (let i = 1; i <= runs; i++) {
+      const chrome = await launch({ chromePath, chromeFlags: CHROME_FLAGS });
+      try {
+        const answer = await lighthouse(
+          url,
+          { port: chrome.port, output: 'json', logLevel: 'error' },
+          {
+            extends: 'lighthouse:default',
+            settings: LIGHTHOUSE_SETTINGS,
+          },
+        );
+        if (!answer?.lhr) {
+          throw new Error('Lighthouse gave no result');
+        }
+        if (answer.lhr.runtimeError) {
+          throw new Error(`Lighthouse: ${answer.lhr.runtimeError.message}`);
+        }
+        const row = figures(answer.lhr);
+        results.push(row);
+        console.log(line(`run ${i}`, row));
+      } finally {
+        await chrome.kill();
+      }
+    }
+  } finally {
+    api.stop();
+  }
+  const mid = { score: median(results.map((r) => r.score)) };
+  for (const [label] of METRICS) {
+    mid[label] = median(results.map((r) => r[label]));
+  }
+  console.log(`\n[perf] ${url}: median of ${runs} (mobile, simulated: no network throttling, 4x CPU slowdown)`);
+  console.log(line('median', mid));
+}
+
+main()
+  .then(() => process.exit(0))
+  .catch((error) => {
+    console.error(`[perf] ${error?.stack ?? error}`);
+    process.exit(1);
+  });

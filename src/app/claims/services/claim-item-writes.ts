@@ -1,0 +1,79 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { Observable, lastValueFrom } from 'rxjs';
+
+import { TranslationHelper } from '../../core/services/translation-helper';
+import { ClaimReport } from '../models/claim-report';
+import { ClaimEmployeeService } from './claim-employee.service';
+
+const SAVING = 'CLAIM.COMMON.SAVING';
+const DELETING = 'Deleting...';
+const TOAST_MS = 2000;
+
+/**
+ * The writes of the claim form behind their loading overlays: saving an item, and deleting it after a
+ * confirmation. The overlay closes however the call ends (an answer, a failure, or an end without
+ * answer once the session has ended); the error interceptor has already told the user what failed.
+ */
+@Injectable({ providedIn: 'root' })
+export class ClaimItemWrites {
+  private readonly claimEmployeesService = inject(ClaimEmployeeService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly translation = inject(TranslationHelper);
+
+  /** Runs a save behind "Saving..."; the answered report, or undefined when the save did not happen. */
+  save(submission: Observable<ClaimReport>): Promise<ClaimReport | undefined> {
+    return this.behindOverlay(this.translation.markup(SAVING), submission);
+  }
+
+  /** After a successful save: the report list is loaded again, and the toast shows. */
+  afterSave(toastKey: string): void {
+    this.claimEmployeesService.listMyClaimReports().subscribe();
+    void this.toast(this.translation.markup(toastKey));
+  }
+
+  /** Asks for confirmation, then deletes the item behind "Deleting..."; true once it is deleted. */
+  async confirmAndDelete(reportId: string, claimId: string): Promise<boolean> {
+    let confirmed = false;
+    const alert = await this.alertCtrl.create({
+      header: this.translation.get('CLAIM.DELETE_CLAIM_ITEM_ALERT.DELETE_CLAIM_ITEM'),
+      message: this.translation.markup('CLAIM.DELETE_CLAIM_ITEM_ALERT.DESCRIPTION'),
+      cssClass: 'confirmation-alert',
+      buttons: [
+        { text: 'Cancel', role: 'cancel', cssClass: 'secondary' },
+        { text: 'Delete', cssClass: 'secondary', handler: () => void (confirmed = true) },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    if (!confirmed) {
+      return false;
+    }
+    const deleted = await this.behindOverlay(DELETING, this.claimEmployeesService.deleteMyClaim(reportId, claimId));
+    return deleted !== undefined;
+  }
+
+  private async behindOverlay(message: string, call: Observable<ClaimReport>): Promise<ClaimReport | undefined> {
+    let loading: HTMLIonLoadingElement | undefined;
+    try {
+      loading = await this.loadingCtrl.create({ message });
+      await loading.present();
+      return await lastValueFrom(call, { defaultValue: undefined });
+    } catch {
+      return undefined;
+    } finally {
+      await loading?.dismiss().catch(() => undefined);
+    }
+  }
+
+  private async toast(message: string): Promise<void> {
+    try {
+      const toast = await this.toastCtrl.create({ message, duration: TOAST_MS });
+      await toast.present();
+    } catch (error) {
+      console.warn('Could not show a toast', error);
+    }
+  }
+}

@@ -1,0 +1,49 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+import { CrashReporterService } from '../native/crash-reporter.service';
+import { LiveUpdateChannel } from '../native/live-update-channel';
+import { SplashScreenPlugin } from '../native/splash-screen-plugin';
+import { LiveUpdateService } from '../services/live-update.service';
+
+/**
+ * Asks the live-update channel for a pending update and records the answer for the tab shell's
+ * guard; a failed check counts as no update. With an update pending the update screen opens (its
+ * code is loaded only then) and the splash screen is hidden once it shows; an update screen that
+ * cannot be shown is reported to the crash reporter.
+ */
+@Injectable({ providedIn: 'root' })
+export class LiveUpdateCheck {
+  private readonly liveUpdateChannel = inject(LiveUpdateChannel);
+  private readonly liveUpdateService = inject(LiveUpdateService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly splashScreen = inject(SplashScreenPlugin);
+  private readonly crashReporter = inject(CrashReporterService);
+
+  async checkForNewUpdate(): Promise<void> {
+    let available: boolean;
+    try {
+      available = (await this.liveUpdateChannel.check()).available === true;
+    } catch (error) {
+      console.warn('The live-update check failed', error);
+      this.liveUpdateService.updateLiveUpdateStatus(false);
+      return;
+    }
+    this.liveUpdateService.updateLiveUpdateStatus(available);
+    if (available) {
+      await this.showUpdateScreen();
+    }
+  }
+
+  private async showUpdateScreen(): Promise<void> {
+    try {
+      const { AppUpdateComponent } = await import('../components/app-update/app-update.module');
+      const modal = await this.modalCtrl.create({ component: AppUpdateComponent, mode: 'ios', canDismiss: true });
+      await modal.present();
+      await this.splashScreen.hide();
+    } catch (error) {
+      console.error('The update screen could not be shown', error);
+      this.crashReporter.captureMessage('Live Update Modal never showed up');
+    }
+  }
+}

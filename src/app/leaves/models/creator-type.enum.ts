@@ -1,0 +1,6 @@
+/** Who wrote a comment of a leave or credit history. */
+export enum CreatorType {
+  EMPLOYEE = 'employee',
+  HR = 'hr',
+  CLIENT = 'client',
+}

@@ -1,0 +1,7 @@
+/** Kind of a leave policy. */
+export enum LeavePolicyType {
+  OnDemand = 'on-demand',
+  Credit = 'credit',
+  EntitlementBased = 'entitlement-based',
+  EntitlementAccrualBased = 'entitlement-accrual-based',
+}

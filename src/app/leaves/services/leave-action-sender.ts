@@ -1,0 +1,53 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { Observable, lastValueFrom, map } from 'rxjs';
+
+import { SmartToastsService } from '../../core/services/smart-toasts.service';
+
+/**
+ * How an action call ended: answered; failed; or ended without an answer (the error handling has
+ * signed the user out after a refused call).
+ */
+export type LeaveActionOutcome = 'sent' | 'failed' | 'ended';
+
+const TOAST_MS = 2000;
+
+export interface LeaveActionOptions {
+  /** A toast shown on any failure of the call, beside the error interceptor's own. */
+  failureToast?: string;
+}
+
+/**
+ * Sends one approval or added information of a leave or credit behind a loading overlay without
+ * text. The overlay is shown before the call starts and closed however it ends; the error
+ * interceptor tells why a call failed.
+ */
+@Injectable({ providedIn: 'root' })
+export class LeaveActionSender {
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toasts = inject(SmartToastsService);
+
+  async send(call: () => Observable<unknown>, options: LeaveActionOptions = {}): Promise<LeaveActionOutcome> {
+    let loading: HTMLIonLoadingElement | undefined;
+    try {
+      loading = await this.loadingCtrl.create({});
+      await loading.present();
+    } catch (error) {
+      console.warn('Could not show the loading overlay', error);
+    }
+
+    let outcome: LeaveActionOutcome;
+    try {
+      const answered = await lastValueFrom(call().pipe(map(() => true)), { defaultValue: false });
+      outcome = answered ? 'sent' : 'ended';
+    } catch {
+      outcome = 'failed';
+    }
+
+    await loading?.dismiss().catch(() => undefined);
+    if (outcome === 'failed' && options.failureToast) {
+      this.toasts.show(options.failureToast, {}, undefined, TOAST_MS);
+    }
+    return outcome;
+  }
+}

@@ -1,0 +1,186 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { Subject, finalize, takeUntil } from 'rxjs';
+
+import { Employee } from '../../../core/models/employee';
+import { Workflow } from '../../../core/models/workflow';
+import { WorkflowTask } from '../../../core/models/workflow-task';
+import { EmployeeService } from '../../../core/services/employee.service';
+import { TranslationHelper } from '../../../core/services/translation-helper';
+import { WorkflowService } from '../../../core/services/workflow.service';
+import { BadgeService } from '../../../core/session/badge.service';
+import { TaskRow } from '../../models/task-ui-config';
+import { loadManagerClaimReview } from '../../services/claim-review-loader';
+import { PullIndicator, refresherOf } from '../../services/pull-to-refresh';
+import { resourceAvatar } from '../../services/task-avatar';
+import { taskTitle } from '../../services/task-title';
+import { withUiConfig } from '../../services/task-ui-config';
+import { CamundaFormComponent } from '../camunda-form/camunda-form.component';
+
+/**
+ * The workflow tasks of the signed-in user (of one workflow, or all of them), or, in team mode, the
+ * open tasks of the user's team, which also set the Team Task count and the app-icon badge. A tap
+ * opens the task: the claim review for a claim task, the workflow task modal for any other; the list
+ * loads again whenever that modal closes.
+ */
+@Component({
+  selector: 'app-task-list',
+  templateUrl: './task-list.component.html',
+  styleUrls: ['./task-list.component.scss'],
+  standalone: false,
+})
+export class TaskListComponent implements OnInit, OnDestroy {
+  private readonly employeeService = inject(EmployeeService);
+  private readonly workflowService = inject(WorkflowService);
+  private readonly badgeService = inject(BadgeService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly translation = inject(TranslationHelper);
+
+  /** The header's title in personal mode, already translated. */
+  @Input() title = '';
+  /** The workflow of the personal list; not set: every task of the user. */
+  @Input() workflowType?: Workflow | string | null;
+  @Input() isTeamTasks = false;
+
+  taskList: TaskRow[] = [];
+  /** Every employee of the company, inactive ones included, to choose the avatars. */
+  employees: Employee[] = [];
+  isLoaded = false;
+
+  private employeeIds: ReadonlySet<string> = new Set<string>();
+  /** Number of the latest load; the answers of loads that a later one has replaced are dropped. */
+  private latestLoad = 0;
+  /** A task is being opened: further taps wait until its modal shows. */
+  private opening = false;
+  private destroyed = false;
+  private readonly destroy$ = new Subject<void>();
+
+  ngOnInit(): void {
+    this.initPage();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.destroy$.next();
+    this.destroy$.complete();
+  }
+
+  /** The whole load: the employees (for the avatars), then the tasks. */
+  initPage(): void {
+    const load = this.startLoad();
+    this.employeeService
+      .getEmployees(true)
+      .pipe(takeUntil(this.destroy$))
+      .subscribe({
+        next: (employees) => {
+          if (load !== this.latestLoad) {
+            return;
+          }
+          this.employees = employees;
+          this.employeeIds = new Set(employees.map((employee) => employee._id));
+          this.loadTasks(load);
+        },
+        // Reported by the HTTP error interceptor; the placeholder stays until a pull to refresh.
+        error: () => undefined,
+      });
+  }
+
+  /** Pull to refresh: the tasks again (not the employees); the indicator is released when the request ends. */
+  doRefresh(event: Event): void {
+    this.loadTasks(this.startLoad(), refresherOf(event));
+  }
+
+  /** The employee whose avatar the row shows, or the id of the default picture. */
+  getResourceAvatar(task: WorkflowTask): string {
+    return resourceAvatar(task, this.employeeIds);
+  }
+
+  /** Opens the task in its modal; when the modal is about to close, for whatever reason, the list loads again. */
+  async openForm(task: TaskRow): Promise<void> {
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
+    try {
+      const modal = await this.createModal(task);
+      void modal.onWillDismiss().then(() => {
+        if (!this.destroyed) {
+          this.initPage();
+        }
+      });
+      await modal.present();
+    } catch (error) {
+      console.warn('Could not open the task', error);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private async createModal(task: TaskRow): Promise<HTMLIonModalElement> {
+    const config = task.config ?? { workflow: '' };
+    if (config.workflow === Workflow.CLAIM) {
+      return this.modalCtrl.create({
+        component: await loadManagerClaimReview(),
+        componentProps: { reportID: task.resource?._id, employeeID: task.resource?.employeeId, taskID: task._id },
+      });
+    }
+    return this.modalCtrl.create({
+      component: CamundaFormComponent,
+      componentProps: {
+        key: config.key,
+        title: taskTitle(task, (key) => this.translation.get(key)),
+        taskId: task.id,
+        taskFormId: task.internalId,
+        resourceId: task.resource?._id,
+        taskDefKey: config.taskDefinitionKey,
+        loopCounter: config.loopCounter,
+        task,
+      },
+    });
+  }
+
+  private startLoad(): number {
+    this.taskList = [];
+    this.isLoaded = false;
+    return ++this.latestLoad;
+  }
+
+  private loadTasks(load: number, refresher: PullIndicator | null = null): void {
+    const request = this.isTeamTasks
+      ? this.workflowService.getTeamTasks()
+      : this.workflowService.getAssignedCurrentTasks(this.workflowType ?? undefined);
+    request
+      .pipe(
+        finalize(() => void refresher?.complete()),
+        takeUntil(this.destroy$),
+      )
+      .subscribe({
+        next: (tasks) => {
+          if (load !== this.latestLoad) {
+            return;
+          }
+          const shown = this.isTeamTasks ? tasks.filter((task) => !task.isSilent) : tasks;
+          if (this.isTeamTasks) {
+            void this.setBadges(shown.length);
+          }
+          this.taskList = shown.map(withUiConfig);
+          this.isLoaded = true;
+        },
+        // Reported by the HTTP error interceptor; the list stays in its loading state.
+        error: () => undefined,
+      });
+  }
+
+  /** The Team Task count and the app-icon badge: the open team tasks, or cleared when there are none. */
+  private async setBadges(open: number): Promise<void> {
+    try {
+      if (open > 0) {
+        await this.badgeService.setBagdeNumber(open);
+      } else {
+        await this.badgeService.clearBadge();
+      }
+    } catch (error) {
+      console.warn('Could not set the task badges', error);
+    }
+  }
+}

@@ -1,0 +1,15 @@
+import { Component } from '@angular/core';
+
+import { Workflow } from '../../../core/models/workflow';
+
+/** The user's performance tasks. */
+@Component({
+  selector: 'app-performance-task',
+  templateUrl: './performance-task.page.html',
+  standalone: false,
+})
+export class PerformanceTaskPage {
+  get workflow(): Workflow {
+    return Workflow.PERFORMANCE;
+  }
+}
