@@ -107,18 +107,32 @@ async function pickDay(page: Page, field: 'start' | 'end', shown: CalendarDay, w
   await expect(picker).toBeVisible();
   // The calendar scrolls to the month it opens on before it takes taps.
   await expect(picker).toHaveClass(/datetime-ready/);
+  const monthShown = picker.locator('.calendar-month-year');
+  await expect(monthShown).toContainText(monthTitle(shown));
   await page.waitForTimeout(300);
+  let month = shown;
   for (let months = (wanted.year - shown.year) * 12 + wanted.month - shown.month; months > 0; months--) {
+    month = month.month === 12 ? { year: month.year + 1, month: 1, day: 1 } : { ...month, month: month.month + 1 };
     await picker.getByRole('button', { name: 'Next month' }).click();
+    // One month at a time: the next tap waits until the calendar has come to rest on this one.
+    await expect(monthShown).toContainText(monthTitle(month));
     await page.waitForTimeout(350);
   }
   const day = picker.locator(
     `button.calendar-day:not(.calendar-day-adjacent-day)[data-year="${wanted.year}"][data-month="${wanted.month}"][data-day="${wanted.day}"]`,
   );
   await expect(day).toBeEnabled();
-  await day.click();
+  // The tap goes to the day itself, not to a point of a calendar that may still be scrolling.
+  await day.dispatchEvent('click');
   await expect(picker).toHaveCount(0);
   await expect(form(page).locator(`.new-leave__date--${field} input`)).toHaveValue(ddmmyyyy(wanted));
+}
+
+/** The calendar's title of the month of `day`, such as "January 2027". */
+function monthTitle(day: CalendarDay): string {
+  return new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(
+    Date.UTC(day.year, day.month - 1, 1),
+  );
 }
 
 function todayOnDevice(): CalendarDay {

@@ -6,11 +6,17 @@
 // no network throttling, the CPU slowed down four times. Prints each run and the median of the
 // score, FCP, LCP, TBT and TTI. A measurement, not a test: nothing is judged.
 //
+// The build is made as a deployment is, with an analytics key (a stand-in unless AMPLITUDE_KEY is
+// set), so that the audit covers the analytics start as well; the generated environment file is
+// written back with the usual settings afterwards.
+//
 //   --no-build     audit the build in PERF_WWW, or else the one an earlier run left in the temporary folder
 //   --runs=N       number of Lighthouse runs (default 3)
 //   --path=/login  the page to audit
+//   --long-tasks   also print each run's long main-thread tasks (start+duration, simulated ms)
 //
-// Environment: CHROMIUM_PATH (default: chromium on PATH), PERF_WWW (with --no-build: the build to audit).
+// Environment: CHROMIUM_PATH (default: chromium on PATH), PERF_WWW (with --no-build: the build to
+// audit), AMPLITUDE_KEY (the analytics key of the build; default: a stand-in).
 import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,6 +30,10 @@ const option = (name, fallback) => {
 const runs = Math.max(1, Number(option('runs', '3')) || 3);
 const pagePath = option('path', '/login');
 const build = !args.includes('--no-build');
+const showLongTasks = args.includes('--long-tasks');
+
+/** The analytics key the audited build starts with: a deployment always has one. */
+const ANALYTICS_KEY = process.env.AMPLITUDE_KEY || 'perf-stand-in-analytics-key';
 
 /** Chromium's flags for the audit; `--no-sandbox` only when running as root. */
 const CHROME_FLAGS = [
@@ -77,6 +87,17 @@ function figures(lhr) {
   return row;
 }
 
+/** The long main-thread tasks of a result, as "start+duration" in simulated milliseconds. */
+function longTasks(lhr) {
+  const items = lhr.audits['long-tasks']?.details?.items ?? [];
+  return items.length
+    ? items
+        .sort((a, b) => a.startTime - b.startTime)
+        .map((t) => `${Math.round(t.startTime)}+${Math.round(t.duration)}`)
+        .join(' ')
+    : 'none';
+}
+
 const ms = (n) => (Number.isFinite(n) ? `${Math.round(n)} ms` : 'n/a');
 const line = (label, f) =>
   `  ${label.padEnd(8)} score ${String(f.score).padStart(3)}  ` +
@@ -88,10 +109,18 @@ async function main() {
   if (build) {
     const out = mkdtempSync(join(tmpdir(), 'plovana-perf-'));
     console.log(`[perf] building the production app into ${out}`);
-    execSync(`node scripts/set-env.mjs && npx ng build --configuration production --output-path "${out}"`, {
-      cwd: join(import.meta.dirname, '..'),
-      stdio: 'inherit',
-    });
+    const cwd = join(import.meta.dirname, '..');
+    try {
+      execSync('node scripts/set-env.mjs', {
+        cwd,
+        stdio: 'inherit',
+        env: { ...process.env, AMPLITUDE_KEY: ANALYTICS_KEY },
+      });
+      execSync(`npx ng build --configuration production --output-path "${out}"`, { cwd, stdio: 'inherit' });
+    } finally {
+      // Other builds must not take the stand-in key.
+      execSync('node scripts/set-env.mjs', { cwd, stdio: 'inherit' });
+    }
     rmSync(www, { recursive: true, force: true });
     renameSync(join(out, 'browser'), www);
     rmSync(out, { recursive: true, force: true });
@@ -133,6 +162,9 @@ async function main() {
         const row = figures(answer.lhr);
         results.push(row);
         console.log(line(`run ${i}`, row));
+        if (showLongTasks) {
+          console.log(`           long tasks: ${longTasks(answer.lhr)}`);
+        }
       } finally {
         await chrome.kill();
       }

@@ -12,6 +12,7 @@ import { HttpErrorInterceptor } from './core/interceptors/http-error.interceptor
 import { SourceHeaderInterceptor } from './core/interceptors/source-header.interceptor';
 import { crashReporterSettingsFromEnvironment } from './core/native/crash-reporter.service';
 import { CrashReportingErrorHandler } from './core/native/crash-reporting-error-handler';
+import { provideTaskBeforeFirstScreen } from './core/startup/next-task';
 import { AppInjector } from './core/utils/app-injector';
 import { provideNavigationHistory } from './shared/services/navigation-history.service';
 
@@ -36,6 +37,7 @@ const errorHandlerProviders: Provider[] = crashReporterSettingsFromEnvironment()
     provideHttpClient(withInterceptorsFromDi()),
     provideAppTranslation(),
     provideNavigationHistory(),
+    provideTaskBeforeFirstScreen(),
     { provide: HTTP_INTERCEPTORS, useClass: SourceHeaderInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: AuthTokenInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: HttpErrorInterceptor, multi: true },

@@ -6,6 +6,7 @@ import { buildLeaveBook } from './leaves';
 import { buildMainCompany } from './main-company';
 import { buildSeedFiles } from './stored-files';
 import { buildSubsidiary } from './subsidiaries';
+import { buildExtraTeamTasks, teamTaskCountFromEnvironment } from './tasks';
 
 const HR_ROLES = ['HR', 'COMPANY_ADMIN'];
 
@@ -69,6 +70,9 @@ export async function buildDb(options: SeedOptions): Promise<Db> {
   const companies = new Map<string, CompanyData>();
   const main = buildMainCompany(options.now, options.seedSize);
   main.claims = buildMainClaims(main, options.now, claimSeedSizeFromEnvironment());
+  main.tasks.push(
+    ...buildExtraTeamTasks(main.employeeById, DEMO_IDS.manager, options.now, teamTaskCountFromEnvironment()),
+  );
   companies.set(main.info._id, main);
   SUBSIDIARIES.forEach((s, i) => {
     const company = buildSubsidiary(s, options.now, 1000 * (i + 1));

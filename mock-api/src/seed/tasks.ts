@@ -78,3 +78,67 @@ export class TaskFactory {
     return task;
   }
 }
+
+/** TEAM_TASKS: extra team tasks of the demo manager, for the benchmarks (0 by default). */
+export function teamTaskCountFromEnvironment(env: NodeJS.ProcessEnv = process.env): number {
+  const value = env.TEAM_TASKS;
+  if (value === undefined || value === '') return 0;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`TEAM_TASKS must be a whole number, got "${value}"`);
+  return n;
+}
+
+/** The extra team tasks are numbered from here, far above the numbers of every seeded company's tasks. */
+const EXTRA_TEAM_TASK_FIRST_NUMBER = 0x100000;
+
+/** The kinds of extra team task, taken in turn: each opens as it would for a real team (a form or a warning). */
+const EXTRA_TEAM_TASK_KINDS: Omit<TaskSpec, 'assignee' | 'about'>[] = [
+  {
+    workflow: 'onboarding',
+    key: 'complete-profile',
+    name: 'Complete the employee profile',
+    taskDefinitionKey: TASK_DEFINITION.onboardingForm,
+  },
+  {
+    workflow: 'time-attendance',
+    key: 'approve-overtime',
+    name: 'Approve the overtime request',
+    resourceType: 'overtime',
+  },
+  {
+    workflow: 'performance',
+    key: 'one-on-one-comment',
+    name: 'Comment on the one-on-one',
+    taskDefinitionKey: TASK_DEFINITION.oneOnOneComment,
+  },
+  {
+    workflow: 'time-attendance',
+    key: 'approve-timesheet',
+    name: 'Approve the timesheet',
+    resourceType: 'timesheet',
+    taskDefinitionKey: TASK_DEFINITION.approveTimesheet,
+  },
+];
+
+/**
+ * `count` open team tasks of `assignee`, about the other employees of the company in turn, of the kinds
+ * above in turn, with due dates spread over the coming and the past weeks (some without).
+ */
+export function buildExtraTeamTasks(
+  employees: Map<string, Employee>,
+  assignee: string,
+  now: Date,
+  count: number,
+): WorkflowTask[] {
+  const others = [...employees.values()].filter((e) => e._id !== assignee && e.isActive !== false).map((e) => e._id);
+  if (count === 0 || others.length === 0) return [];
+  const t = new TaskFactory(EXTRA_TEAM_TASK_FIRST_NUMBER, now, employees);
+  return Array.from({ length: count }, (_, i) =>
+    t.make({
+      ...EXTRA_TEAM_TASK_KINDS[i % EXTRA_TEAM_TASK_KINDS.length],
+      assignee,
+      about: others[i % others.length],
+      dueInDays: i % 5 === 4 ? undefined : (i % 29) - 7,
+    }),
+  );
+}

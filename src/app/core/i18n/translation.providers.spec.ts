@@ -1,6 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import type { MockInstance } from 'vitest';
 import { TranslateService } from '@ngx-translate/core';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -55,38 +54,42 @@ describe('the dictionaries', () => {
 });
 
 describe('provideAppTranslation', () => {
-  let http: HttpTestingController;
   let translate: TranslateService;
+  let fetchMock: MockInstance<typeof fetch>;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), provideAppTranslation()],
+    // The dictionaries there are, as the app serves them; any other language is not found.
+    fetchMock = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+      const lang = /assets\/i18n\/(\w+)\.json$/.exec(String(input))?.[1];
+      return lang === 'en' || lang === 'fr'
+        ? new Response(JSON.stringify(readDictionary(lang)), { headers: { 'Content-Type': 'application/json' } })
+        : new Response('Not found', { status: 404 });
     });
-    http = TestBed.inject(HttpTestingController);
+    TestBed.configureTestingModule({ providers: [provideAppTranslation()] });
     translate = TestBed.inject(TranslateService);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => vi.restoreAllMocks());
 
-  it('loads the dictionaries from assets/i18n with English as the fallback', () => {
+  it('loads the dictionaries from assets/i18n with English as the fallback', async () => {
     translate.use('fr');
-    http.expectOne('./assets/i18n/fr.json').flush(readDictionary('fr'));
-    http.match('./assets/i18n/en.json').forEach((req) => req.flush(readDictionary('en')));
-
     const helper = TestBed.inject(TranslationHelper);
+    await vi.waitFor(() => expect(helper.get('TABS.HOME')).toBe('Accueil'));
+
+    expect(fetchMock.mock.calls.map(([url]) => String(url)).sort()).toEqual([
+      './assets/i18n/en.json',
+      './assets/i18n/fr.json',
+    ]);
     expect(translate.getFallbackLang()).toBe('en');
-    expect(helper.get('TABS.HOME')).toBe('Accueil');
     expect(helper.get('ERRORS.CRITICAL_DESC', { id: 'R-42' })).toContain('<b>R-42</b>');
     expect(helper.get('Not a key at all')).toBe('Not a key at all');
   });
 
-  it('shows English for a language without a dictionary', () => {
+  it('shows English for a language without a dictionary', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     translate.use('de');
-    http.expectOne('./assets/i18n/de.json').flush('Not found', { status: 404, statusText: 'Not Found' });
-    http.match('./assets/i18n/en.json').forEach((req) => req.flush(readDictionary('en')));
-
-    expect(TestBed.inject(TranslationHelper).get('TABS.HOME')).toBe('Home');
-    vi.restoreAllMocks();
+    const helper = TestBed.inject(TranslationHelper);
+    await vi.waitFor(() => expect(helper.get('TABS.HOME')).toBe('Home'));
+    expect(fetchMock).toHaveBeenCalledWith('./assets/i18n/de.json', expect.anything());
   });
 });

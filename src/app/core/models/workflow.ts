@@ -1,12 +1,12 @@
-/** Workflows of the service. */
+/** Workflows of the service: they classify tasks, filter the personal task list and route the home cards. */
 export enum Workflow {
-  ONBOARDING = 'onboarding',
-  LEAVES = 'leaves',
-  CREDITS = 'credits',
-  TIME_ATTENDANCE = 'time-attendance',
-  PERFORMANCE = 'performance',
-  RECRUITMENT = 'recruitment',
-  PAYSLIPS = 'payslips',
-  CLAIM = 'claim',
-  SUBSIDIARIES = 'subsidiaries',
+  Onboarding = 'onboarding',
+  Leaves = 'leaves',
+  Credits = 'credits',
+  TimeAttendance = 'time-attendance',
+  Performance = 'performance',
+  Recruitment = 'recruitment',
+  Payroll = 'payslips',
+  Claims = 'claim',
+  Subsidiaries = 'subsidiaries',
 }

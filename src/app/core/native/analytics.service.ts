@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
 
 /** A user-property value; null clears the property, undefined leaves it untouched. */
 export type AnalyticsPropertyValue = string | number | boolean | string[] | null | undefined;
@@ -14,134 +14,144 @@ export interface AnalyticsClient {
   track(eventName: string, properties?: Record<string, unknown>): void;
 }
 
-/** Loads Amplitude's browser SDK in a chunk of its own and wraps one client instance. */
-export async function loadAmplitude(): Promise<AnalyticsClient> {
-  const amplitude = await import('@amplitude/analytics-browser');
-  // The client class itself (not the wrapper that `createInstance` gives) exposes its settings:
-  // the version name and the cookie domain are set on them. They exist once `init` has run.
-  const client = new amplitude.AmplitudeBrowser();
-  const config = () => client.config as typeof client.config | undefined;
-  return {
-    init: (apiKey) =>
-      client.init(apiKey, {
-        autocapture: {
-          sessions: true,
-          attribution: false,
-          pageViews: false,
-          formInteractions: false,
-          fileDownloads: false,
-          elementInteractions: false,
-        },
-      }).promise,
-    setDomain: (host) => {
-      const cfg = config();
-      if (cfg) {
-        cfg.cookieOptions = { ...(cfg.cookieOptions ?? {}), domain: host };
-      }
-    },
-    setVersionName: (versionName) => {
-      const cfg = config();
-      if (cfg) {
-        cfg.appVersion = versionName;
-      }
-    },
-    setGroup: (groupType, groupName) => void client.setGroup(groupType, groupName),
-    setUserId: (userId) => client.setUserId(userId),
-    setUserProperties: (properties) => {
-      const identify = new amplitude.Identify();
-      for (const [name, value] of Object.entries(properties)) {
-        if (value === null) {
-          identify.unset(name);
-        } else if (value !== undefined) {
-          identify.set(name, value);
-        }
-      }
-      void client.identify(identify);
-    },
-    track: (eventName, properties) => void client.track(eventName, properties),
-  };
-}
-
+/** Loads the SDK and gives its client; Amplitude's, in a chunk of its own with its adapter. */
 export const ANALYTICS_LOADER = new InjectionToken<() => Promise<AnalyticsClient>>('ANALYTICS_LOADER', {
   providedIn: 'root',
-  factory: () => loadAmplitude,
+  factory: () => () => import('./amplitude-client').then((m) => m.createAmplitudeClient()),
 });
 
 /**
- * Product analytics. Nothing is loaded until `init` is given a key; without a key (or when
- * loading fails) every call does nothing. Calls are only made on a client that is ready, so
- * callers wrap them in `whenReady`.
+ * Product analytics. `init` gives the project key; the SDK itself (a large chunk) is loaded and
+ * started only when it is first needed, that is when a call reaches the service, or when `load()`
+ * asks for it (start-up does so in idle time), so that it never competes with the first screen.
+ *
+ * Every call made before the client is ready is kept, in order, and reaches the client right after
+ * it has started with the key and run `init`'s own first step. Without a key, or when the SDK fails
+ * to load or start, analytics is off: the kept calls are dropped, and so is every later one. The SDK
+ * runs outside Angular's zone: its timers and requests need no change detection.
  */
 @Injectable({ providedIn: 'root' })
 export class AnalyticsService {
   private readonly loader = inject(ANALYTICS_LOADER);
+  private readonly zone = inject(NgZone);
   private client: AnalyticsClient | null = null;
-  private started = false;
+  /** The project key: undefined until `init`, null when analytics is off. */
+  private key: string | null | undefined;
+  private loading = false;
+  /** Asked for before `init` gave the key: loads as soon as it has. */
+  private wanted = false;
+  private firstStep: (() => void) | null = null;
+  private readonly pending: (() => void)[] = [];
   private resolveReady!: (client: AnalyticsClient | null) => void;
   /** Settles with the client once started, or with null when analytics is off. */
   private readonly ready = new Promise<AnalyticsClient | null>((resolve) => (this.resolveReady = resolve));
 
-  /** Loads and starts the client with the project key; an empty key skips analytics. */
-  init(apiKey: string): Promise<boolean> {
-    if (!this.started) {
-      this.started = true;
+  /**
+   * Takes the project key (an empty key switches analytics off) and the first step to run once the
+   * client has started, before any kept call. Loads nothing by itself. Settles with whether the
+   * client started, once it has been loaded.
+   */
+  init(apiKey: string, firstStep?: () => void): Promise<boolean> {
+    if (this.key === undefined) {
       const key = apiKey?.trim();
-      void (key ? this.start(key) : Promise.resolve(null)).then((client) => this.resolveReady(client));
+      if (key) {
+        this.key = key;
+        this.firstStep = firstStep ?? null;
+        if (this.wanted) {
+          this.load();
+        }
+      } else {
+        this.switchOff();
+      }
     }
     return this.ready.then((client) => client !== null);
   }
 
-  /** Runs `step` once the client is ready (also when asked before `init`); never when analytics is off. */
+  /** Loads and starts the client now, once; before `init`, as soon as it has the key. */
+  load(): void {
+    if (this.key === undefined) {
+      this.wanted = true;
+    } else if (this.key !== null && !this.loading) {
+      this.loading = true;
+      const key = this.key;
+      this.zone.runOutsideAngular(() => void this.start(key));
+    }
+  }
+
+  /** Runs `step` once the client is ready (loading it if need be); never when analytics is off. */
   whenReady(step: () => void): void {
-    void this.ready.then((client) => {
-      if (client) {
-        try {
-          step();
-        } catch (error) {
-          console.warn('Analytics step failed', error);
-        }
-      }
-    });
+    if (this.client) {
+      runStep(step);
+    } else if (this.key !== null) {
+      this.pending.push(step);
+      this.load();
+    }
   }
 
   /** The domain of the analytics cookie, from an address such as `baseUrl`. */
   setDomain(address: string): void {
     const host = hostOf(address);
     if (host) {
-      this.client?.setDomain(host);
+      this.whenReady(() => this.client?.setDomain(host));
     }
   }
 
   setVersionName(versionName: string): void {
-    this.client?.setVersionName(versionName);
+    this.whenReady(() => this.client?.setVersionName(versionName));
   }
 
   setGroup(groupType: string, groupName: string): void {
-    this.client?.setGroup(groupType, groupName);
+    this.whenReady(() => this.client?.setGroup(groupType, groupName));
   }
 
   setUserId(userId: string): void {
-    this.client?.setUserId(userId);
+    this.whenReady(() => this.client?.setUserId(userId));
   }
 
   setUserProperties(properties: Record<string, AnalyticsPropertyValue>): void {
-    this.client?.setUserProperties(properties);
+    this.whenReady(() => this.client?.setUserProperties(properties));
   }
 
   track(eventName: string, properties?: Record<string, unknown>): void {
-    this.client?.track(eventName, properties);
+    this.whenReady(() => this.client?.track(eventName, properties));
   }
 
-  private async start(apiKey: string): Promise<AnalyticsClient | null> {
+  private async start(apiKey: string): Promise<void> {
+    let client: AnalyticsClient;
     try {
-      const client = await this.loader();
+      client = await this.loader();
       await client.init(apiKey);
-      this.client = client;
-      return client;
     } catch (error) {
       console.warn('Analytics could not be started', error);
-      return null;
+      this.switchOff();
+      return;
     }
+    this.client = client;
+    const firstStep = this.firstStep;
+    this.firstStep = null;
+    if (firstStep) {
+      runStep(firstStep);
+    }
+    // A kept step may add calls of its own: they run at once, in their place, as the client is set.
+    for (const step of this.pending.splice(0)) {
+      runStep(step);
+    }
+    this.resolveReady(client);
+  }
+
+  private switchOff(): void {
+    this.key = null;
+    this.firstStep = null;
+    this.pending.length = 0;
+    this.resolveReady(null);
+  }
+}
+
+function runStep(step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    console.warn('Analytics step failed', error);
   }
 }
 

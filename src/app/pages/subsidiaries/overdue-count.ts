@@ -8,7 +8,7 @@ import { Workflow } from '../../core/models/workflow';
 export function overdueCount(subsidiary: Pick<SubsidiaryCompany, 'reports'>, now: Date = new Date()): number {
   const nowMs = now.getTime();
   return (subsidiary.reports ?? []).filter((report) => {
-    if (report?.config?.workflow === Workflow.LEAVES) {
+    if (report?.config?.workflow === Workflow.Leaves) {
       return true;
     }
     if (!report?.dueAt) {

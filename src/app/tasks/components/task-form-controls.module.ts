@@ -3,12 +3,16 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 import { StarRatingComponent } from './star-rating/star-rating.component';
+import { TaskListScrollingModule } from './task-list/task-list-scrolling.module';
 import { TimePickerComponent } from './time-picker/time-picker.component';
 
-/** The form controls of our own that task forms use: the star rating and the time-of-day picker. */
+/**
+ * The controls of our own that the task screens declared in SharedModule use: the star rating and the
+ * time-of-day picker of the task forms, and the virtual scrolling of the task list.
+ */
 @NgModule({
-  imports: [CommonModule, IonicModule],
+  imports: [CommonModule, IonicModule, TaskListScrollingModule],
   declarations: [StarRatingComponent, TimePickerComponent],
-  exports: [StarRatingComponent, TimePickerComponent],
+  exports: [StarRatingComponent, TimePickerComponent, TaskListScrollingModule],
 })
 export class TaskFormControlsModule {}

@@ -6,7 +6,7 @@ import { TaskDefinitionKey } from '../models/task-definition-key';
 
 const LEAVE_TASK_KEYS: readonly string[] = Object.values(LeaveTaskKey);
 const CREDIT_TASK_KEYS: readonly string[] = Object.values(CreditTaskKey);
-const FORM_WORKFLOWS: readonly string[] = [Workflow.ONBOARDING, Workflow.RECRUITMENT];
+const FORM_WORKFLOWS: readonly string[] = [Workflow.Onboarding, Workflow.Recruitment];
 
 export function isLeaveTaskKey(key: string | null | undefined): boolean {
   return !!key && LEAVE_TASK_KEYS.includes(key);

@@ -6,13 +6,13 @@ const icon = (name: string): string => `assets/svg/symbol-${name}.svg`.toLowerCa
 
 /** The look of each workflow's rows; a workflow missing here shows no picture. Credits share the leave picture. */
 export const TASK_UI_CONFIG: readonly TaskUiConfig[] = [
-  { workflow: Workflow.ONBOARDING, icon: icon(Workflow.ONBOARDING) },
-  { workflow: Workflow.PERFORMANCE, icon: icon(Workflow.PERFORMANCE) },
-  { workflow: Workflow.RECRUITMENT, icon: icon(Workflow.RECRUITMENT) },
-  { workflow: Workflow.LEAVES, icon: icon(Workflow.LEAVES) },
-  { workflow: Workflow.CREDITS, icon: icon(Workflow.LEAVES) },
-  { workflow: Workflow.TIME_ATTENDANCE, icon: icon(Workflow.TIME_ATTENDANCE) },
-  { workflow: Workflow.CLAIM, icon: icon(Workflow.CLAIM) },
+  { workflow: Workflow.Onboarding, icon: icon(Workflow.Onboarding) },
+  { workflow: Workflow.Performance, icon: icon(Workflow.Performance) },
+  { workflow: Workflow.Recruitment, icon: icon(Workflow.Recruitment) },
+  { workflow: Workflow.Leaves, icon: icon(Workflow.Leaves) },
+  { workflow: Workflow.Credits, icon: icon(Workflow.Leaves) },
+  { workflow: Workflow.TimeAttendance, icon: icon(Workflow.TimeAttendance) },
+  { workflow: Workflow.Claims, icon: icon(Workflow.Claims) },
 ];
 
 /** The task with the look of its workflow (the first entry of that workflow), or without one. */

@@ -94,7 +94,8 @@ describe('ClaimItemListComponent', () => {
           aClaimItem({
             _id: 'c-1',
             claimType: aClaimType({ label: 'Hotel', claimGroup: aClaimGroup('g1', 'Travel') }),
-            transactAt: '2024-05-03T12:00:00.000Z',
+            // A transaction day is sent as midnight UTC: it reads as that day in every time zone.
+            transactAt: '2024-05-03T00:00:00.000Z',
             claimAmount: 1200,
             claimableAmount: 1000.25,
             taxAmount: 12.5,

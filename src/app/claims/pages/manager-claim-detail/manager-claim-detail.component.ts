@@ -263,7 +263,7 @@ export class ManagerClaimDetailComponent implements OnInit, OnDestroy {
   /** The owner and task of a review opened from its address, from the reviewer's open claim tasks. */
   private openFromAddress(reportId: string, owner: string | null | undefined): void {
     this.workflowService
-      .getAssignedCurrentTasks(Workflow.CLAIM)
+      .getAssignedCurrentTasks(Workflow.Claims)
       .pipe(
         // Without the task list the review can still be read when the address names the owner.
         catchError(() => of(null)),

@@ -25,7 +25,7 @@ export function findReviewTarget(
     return undefined;
   }
   const task = (tasks ?? []).find(
-    (t) => t?.config?.workflow === Workflow.CLAIM && t.resource?._id === reportId && !!t.resource.employeeId,
+    (t) => t?.config?.workflow === Workflow.Claims && t.resource?._id === reportId && !!t.resource.employeeId,
   );
   if (task?.resource?.employeeId) {
     return { reportID: reportId, employeeID: task.resource.employeeId, taskID: task._id };

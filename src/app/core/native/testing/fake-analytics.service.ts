@@ -4,8 +4,9 @@ import { AnalyticsPropertyValue, AnalyticsService } from '../analytics.service';
 import { PublicApi } from './native-fake';
 
 /**
- * When the analytics client is ready: "ready" runs `whenReady` steps at once, "pending" keeps them
- * until `becomeReady()`, "off" never runs them (no key, or the SDK failed to load).
+ * When the analytics client is ready: "ready" runs `init`'s first step and `whenReady` steps at once,
+ * "pending" keeps them (the first step first) until `becomeReady()`, "off" never runs them (no key,
+ * or the SDK failed to load).
  */
 export type FakeAnalyticsState = 'ready' | 'pending' | 'off';
 
@@ -27,7 +28,17 @@ export class FakeAnalyticsService implements PublicApi<AnalyticsService> {
 
   private readonly waiting: (() => void)[] = [];
 
-  readonly init = vi.fn(async (_apiKey: string) => this.state !== 'off');
+  readonly init = vi.fn(async (_apiKey: string, firstStep?: () => void) => {
+    if (firstStep && this.state === 'ready') {
+      firstStep();
+    } else if (firstStep && this.state === 'pending') {
+      this.waiting.unshift(firstStep);
+    }
+    return this.state !== 'off';
+  });
+
+  /** Asks for the SDK now; the fake's readiness follows `state` alone. */
+  readonly load = vi.fn(() => undefined);
 
   readonly whenReady = vi.fn((step: () => void) => {
     if (this.state === 'ready') {

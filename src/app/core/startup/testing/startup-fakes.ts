@@ -26,6 +26,8 @@ import { FakeLiveUpdateChannel } from '../../native/testing/fake-live-update-cha
 import { FakePlatform } from '../../native/testing/fake-platform';
 import { FakeSplashScreenPlugin } from '../../native/testing/fake-splash-screen-plugin';
 import { FakeStatusBarPlugin } from '../../native/testing/fake-status-bar-plugin';
+import { FirstScreenIdle } from '../first-screen-idle';
+import { FakeFirstScreenIdle } from './fake-first-screen-idle';
 
 /** Every native and overlay fake that start-up talks to. */
 export interface StartupFakes {
@@ -39,6 +41,7 @@ export interface StartupFakes {
   appPlugin: FakeAppPlugin;
   badge: FakeBadgePlugin;
   overlays: FakeOverlayControllers;
+  idle: FakeFirstScreenIdle;
 }
 
 /** Fresh fakes; the platform answers true for `platformNames` (a desktop without them). */
@@ -54,6 +57,7 @@ export function createStartupFakes(...platformNames: string[]): StartupFakes {
     appPlugin: new FakeAppPlugin(),
     badge: new FakeBadgePlugin(),
     overlays: createFakeOverlayControllers(),
+    idle: new FakeFirstScreenIdle(),
   };
 }
 
@@ -73,6 +77,7 @@ export function provideStartupFakes(fakes: StartupFakes): (Provider | Environmen
     { provide: StatusBarPlugin, useValue: fakes.statusBar },
     { provide: AppPlugin, useValue: fakes.appPlugin },
     { provide: BadgePlugin, useValue: fakes.badge },
+    { provide: FirstScreenIdle, useValue: fakes.idle },
   ];
 }
 

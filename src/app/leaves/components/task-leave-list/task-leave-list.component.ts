@@ -12,7 +12,7 @@ import { taskTitle } from '../../../tasks/services/task-title';
 import { EmployeeLeavesHttpService } from '../../services/employee-leaves-http.service';
 
 /** The workflows of the signed-in employee's own leave tasks. */
-export const LEAVE_TASK_WORKFLOWS: string[] = [Workflow.CREDITS, Workflow.LEAVES];
+export const LEAVE_TASK_WORKFLOWS: string[] = [Workflow.Credits, Workflow.Leaves];
 
 /**
  * The signed-in employee's own open leave and credit tasks. It loads when created, at each reload of

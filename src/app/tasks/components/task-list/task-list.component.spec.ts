@@ -109,23 +109,31 @@ describe('TaskListComponent', () => {
       .queryAll(By.directive(PlovaAvatarComponent))
       .map((avatar) => (avatar.componentInstance as PlovaAvatarComponent).employeeId);
 
-  function loadTeam(tasks: WorkflowTask[]): void {
+  /** Redraws, and lets the virtual scrolling draw the rows in view. */
+  async function drawn(): Promise<void> {
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  async function loadTeam(tasks: WorkflowTask[]): Promise<void> {
     employees().flush(EMPLOYEES);
     teamTasks().flush(tasks);
-    fixture.detectChanges();
+    await drawn();
   }
 
   describe('in team mode', () => {
     beforeEach(() => create({ isTeamTasks: true }));
 
-    it('shows the placeholder until the employees and then the team tasks have arrived', () => {
+    it('shows the placeholder until the employees and then the team tasks have arrived', async () => {
       expect(skeleton()).not.toBeNull();
       http.expectNone(`${API}/tasks/team`);
       employees().flush(EMPLOYEES);
       fixture.detectChanges();
       expect(skeleton()).not.toBeNull();
       teamTasks().flush([task(1)]);
-      fixture.detectChanges();
+      await drawn();
       expect(skeleton()).toBeNull();
       expect(rows()).toHaveLength(1);
     });
@@ -138,7 +146,7 @@ describe('TaskListComponent', () => {
         3,
       ],
     ])('%s: the open ones as rows and their count on both badges', async (_case, tasks, open) => {
-      loadTeam(tasks);
+      await loadTeam(tasks);
       expect(rows()).toHaveLength(open);
       await vi.waitFor(() => expect(badgeService.badgeNumber.value).toBe(open));
       expect(badge.count).toBe(open);
@@ -149,7 +157,7 @@ describe('TaskListComponent', () => {
       ['no tasks', []],
     ])('with %s: the empty message and both badges cleared', async (_case, tasks) => {
       await badgeService.setBagdeNumber(4);
-      loadTeam(tasks);
+      await loadTeam(tasks);
       expect(rows()).toHaveLength(0);
       expect(text()).toContain('Everything looks good');
       expect(text()).toContain('Any pending tasks that require your attention will appear here.');
@@ -173,20 +181,39 @@ describe('TaskListComponent', () => {
       expect(badgeService.badgeNumber.value).toBe(2);
     });
 
-    it('shows no header of its own', () => {
-      loadTeam([task(1)]);
+    it('draws only the rows near the visible area of a long list, in the server’s order, and opens the one tapped', async () => {
+      const many = Array.from({ length: 1000 }, (_, i) => task(i, { name: `Task ${i}` }));
+      await loadTeam(many);
+
+      const drawnRows = rows();
+      expect(drawnRows.length).toBeGreaterThan(5);
+      expect(drawnRows.length).toBeLessThanOrEqual(30);
+      expect(drawnRows.map((row) => row.querySelector('.task-list__name')?.textContent?.trim())).toEqual(
+        many.slice(0, drawnRows.length).map((t) => t.name),
+      );
+      expect(drawnRows.map((row) => row.getAttribute('data-scroll-key'))).toEqual(
+        many.slice(0, drawnRows.length).map((t) => t._id),
+      );
+      await vi.waitFor(() => expect(badge.count).toBe(1000));
+
+      drawnRows[3].click();
+      await vi.waitFor(() => expect(overlays.modal.last?.componentProps).toMatchObject({ taskId: 'engine-3' }));
+    });
+
+    it('shows no header of its own', async () => {
+      await loadTeam([task(1)]);
       expect(fixture.nativeElement.querySelector('app-module-header')).toBeNull();
     });
   });
 
   describe('in personal mode', () => {
-    it('lists the workflow’s tasks, silent ones too, under its header, and leaves the badges alone', () => {
+    it('lists the workflow’s tasks, silent ones too, under its header, and leaves the badges alone', async () => {
       create({ workflowType: 'onboarding', title: 'Onboarding Task List' });
       employees().flush(EMPLOYEES);
       http
         .expectOne(`${API}/tasks?workflow=onboarding`)
         .flush([task(1, { config: { workflow: 'onboarding' } }), task(2, { isSilent: true })]);
-      fixture.detectChanges();
+      await drawn();
 
       expect(rows()).toHaveLength(2);
       expect(fixture.nativeElement.querySelector('app-module-header').textContent).toContain('Onboarding Task List');
@@ -224,9 +251,9 @@ describe('TaskListComponent', () => {
       task(4, { resource: { _id: 'cand-2', type: 'candidate' }, metadata: [] }),
     ];
 
-    beforeEach(() => {
+    beforeEach(async () => {
       create({ isTeamTasks: true });
-      loadTeam(TASKS);
+      await loadTeam(TASKS);
     });
 
     it('keeps the server’s order with the translated name, or the name as it came', () => {
@@ -270,15 +297,15 @@ describe('TaskListComponent', () => {
       list.doRefresh(pull.event);
       expect(pull.complete).not.toHaveBeenCalled();
       teamTasks().flush([task(1)]);
-      fixture.detectChanges();
+      await drawn();
 
       expect(pull.complete).toHaveBeenCalledTimes(1);
       expect(rows()).toHaveLength(1);
       expect(avatars()).toEqual(['link/avatar']);
     });
 
-    it('empties the list on a pull to refresh and releases the indicator when the request fails', () => {
-      loadTeam([task(1)]);
+    it('empties the list on a pull to refresh and releases the indicator when the request fails', async () => {
+      await loadTeam([task(1)]);
       const pull = refresher();
       list.doRefresh(pull.event);
       fixture.detectChanges();
@@ -316,7 +343,7 @@ describe('TaskListComponent', () => {
         config: { workflow: 'claim', key: 'approve-claim-report' },
         resource: { _id: 'report-7', type: 'claim-report', employeeId: 'emp-2' },
       });
-      loadTeam([claim]);
+      await loadTeam([claim]);
       await list.openForm(list.taskList[0]);
 
       const modal = overlays.modal.last!;
@@ -346,7 +373,7 @@ describe('TaskListComponent', () => {
         resource: { _id: 'cand-8', type: 'candidate', employeeId: 'emp-1' },
         metadata,
       });
-      loadTeam([other]);
+      await loadTeam([other]);
       await list.openForm(list.taskList[0]);
 
       const modal = overlays.modal.last!;
@@ -367,7 +394,7 @@ describe('TaskListComponent', () => {
       ['the claim review', { config: { workflow: 'claim', key: 'approve-claim-report' } }],
       ['the task modal', {}],
     ])('loads the employees and the tasks again when %s closes without any action', async (_case, changes) => {
-      loadTeam([task(1, changes)]);
+      await loadTeam([task(1, changes)]);
       await list.openForm(list.taskList[0]);
       http.expectNone(`${API}/tasks/team`);
 
@@ -380,13 +407,13 @@ describe('TaskListComponent', () => {
     });
 
     it('opens one modal for two quick taps', async () => {
-      loadTeam([task(1)]);
+      await loadTeam([task(1)]);
       await Promise.all([list.openForm(list.taskList[0]), list.openForm(list.taskList[0])]);
       expect(overlays.modal.created).toHaveLength(1);
     });
 
     it('loads nothing when the list is gone by the time the modal closes', async () => {
-      loadTeam([task(1)]);
+      await loadTeam([task(1)]);
       await list.openForm(list.taskList[0]);
       fixture.destroy();
 

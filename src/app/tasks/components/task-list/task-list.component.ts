@@ -14,6 +14,7 @@ import { loadManagerClaimReview } from '../../services/claim-review-loader';
 import { PullIndicator, refresherOf } from '../../services/pull-to-refresh';
 import { resourceAvatar } from '../../services/task-avatar';
 import { taskTitle } from '../../services/task-title';
+import { rowKeys } from '../../services/task-row-keys';
 import { withUiConfig } from '../../services/task-ui-config';
 import { CamundaFormComponent } from '../camunda-form/camunda-form.component';
 
@@ -43,6 +44,8 @@ export class TaskListComponent implements OnInit, OnDestroy {
   @Input() isTeamTasks = false;
 
   taskList: TaskRow[] = [];
+  /** The key of each row, in list order: what the virtual scrolling keeps each row's height under. */
+  keys: string[] = [];
   /** Every employee of the company, inactive ones included, to choose the avatars. */
   employees: Employee[] = [];
   isLoaded = false;
@@ -90,6 +93,8 @@ export class TaskListComponent implements OnInit, OnDestroy {
     this.loadTasks(this.startLoad(), refresherOf(event));
   }
 
+  trackByKey = (index: number): string => this.keys[index] ?? String(index);
+
   /** The employee whose avatar the row shows, or the id of the default picture. */
   getResourceAvatar(task: WorkflowTask): string {
     return resourceAvatar(task, this.employeeIds);
@@ -118,7 +123,7 @@ export class TaskListComponent implements OnInit, OnDestroy {
 
   private async createModal(task: TaskRow): Promise<HTMLIonModalElement> {
     const config = task.config ?? { workflow: '' };
-    if (config.workflow === Workflow.CLAIM) {
+    if (config.workflow === Workflow.Claims) {
       return this.modalCtrl.create({
         component: await loadManagerClaimReview(),
         componentProps: { reportID: task.resource?._id, employeeID: task.resource?.employeeId, taskID: task._id },
@@ -141,6 +146,7 @@ export class TaskListComponent implements OnInit, OnDestroy {
 
   private startLoad(): number {
     this.taskList = [];
+    this.keys = [];
     this.isLoaded = false;
     return ++this.latestLoad;
   }
@@ -164,6 +170,7 @@ export class TaskListComponent implements OnInit, OnDestroy {
             void this.setBadges(shown.length);
           }
           this.taskList = shown.map(withUiConfig);
+          this.keys = rowKeys(this.taskList);
           this.isLoaded = true;
         },
         // Reported by the HTTP error interceptor; the list stays in its loading state.

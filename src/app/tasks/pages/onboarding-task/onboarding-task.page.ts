@@ -10,6 +10,6 @@ import { Workflow } from '../../../core/models/workflow';
 })
 export class OnboardingTaskPage {
   get workflow(): Workflow {
-    return Workflow.ONBOARDING;
+    return Workflow.Onboarding;
   }
 }

@@ -10,6 +10,6 @@ import { Workflow } from '../../../core/models/workflow';
 })
 export class PerformanceTaskPage {
   get workflow(): Workflow {
-    return Workflow.PERFORMANCE;
+    return Workflow.Performance;
   }
 }
