@@ -13,7 +13,7 @@
 //   --no-build     audit the build in PERF_WWW, or else the one an earlier run left in the temporary folder
 //   --runs=N       number of Lighthouse runs (default 3)
 //   --path=/login  the page to audit
-//   --long-tasks   also print each run's long main-thread tasks (start+duration, simulated ms)
+//   --long-tasks   also print each run's long main-thread tasks (start+duration in simulated ms, script)
 //
 // Environment: CHROMIUM_PATH (default: chromium on PATH), PERF_WWW (with --no-build: the build to
 // audit), AMPLITUDE_KEY (the analytics key of the build; default: a stand-in).
@@ -93,9 +93,14 @@ function longTasks(lhr) {
   return items.length
     ? items
         .sort((a, b) => a.startTime - b.startTime)
-        .map((t) => `${Math.round(t.startTime)}+${Math.round(t.duration)}`)
-        .join(' ')
+        .map((t) => `${Math.round(t.startTime)}+${Math.round(t.duration)} ${scriptName(t.url)}`)
+        .join(', ')
     : 'none';
+}
+
+/** The file name of a task's script, or what Lighthouse put in its place ("Unattributable"). */
+function scriptName(url) {
+  return String(url ?? '').replace(/^.*\//, '') || '?';
 }
 
 const ms = (n) => (Number.isFinite(n) ? `${Math.round(n)} ms` : 'n/a');

@@ -163,20 +163,6 @@ export async function timeUntil(page, selector, clickSelector) {
   );
 }
 
-/** The JS heap in bytes after forced garbage collection (Chrome DevTools Protocol). */
-export async function heapAfterGc(page) {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    for (let i = 0; i < 3; i++) {
-      await cdp.send('HeapProfiler.collectGarbage');
-    }
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return usedSize;
-  } finally {
-    await cdp.detach();
-  }
-}
-
 export function ratio(large, small) {
   return small > 0 ? (large / small).toFixed(2) : 'n/a';
 }

@@ -46,6 +46,7 @@ const ONLY = (process.env.MEMORY_SCENARIOS ?? '')
 const USERS = {
   employee: 'employee@plovana.test',
   hr: 'hr@plovana.test',
+  manager: 'manager@plovana.test',
 };
 
 // ---------------------------------------------------------------------------------------------------
@@ -58,6 +59,14 @@ function trackRequests(page) {
   page.on('request', () => page.__inflight++);
   page.on('requestfinished', done);
   page.on('requestfailed', done);
+}
+
+/** Keeps the page on this machine: whatever a server text points at elsewhere (a video frame) is refused. */
+async function stayLocal(page) {
+  await page.route(
+    (url) => url.protocol !== 'data:' && url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+    (route) => route.abort(),
+  );
 }
 
 /** Resolves once no request of the page has been under way for `quietMs`. */
@@ -160,6 +169,17 @@ export async function openReport(page, label) {
 
 function openClaimItem(page, label) {
   return page.locator('app-claim-item-list').getByText(label, { exact: true }).first().click();
+}
+
+const OWN_LEAVE_ROW = 'app-leaves-task [data-test="pending-leaves"] [data-test="leave-row"]';
+const ONBOARDING_TASK = 'app-onboarding-task app-task-list .task-list__row';
+const TEAM_TASK = 'app-team-task app-task-list .task-list__row';
+const TASK_MODAL_CLOSE = 'ion-modal app-camunda-form ion-header ion-button';
+
+/** Waits until the list behind a closed modal, which loads again, shows its rows and has its answers. */
+async function listBack(page, rows) {
+  await page.locator(rows).first().waitFor({ state: 'visible', timeout: 30_000 });
+  await settle(page, 200);
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -277,6 +297,59 @@ export const SCENARIOS = [
       await page.locator('app-profile').waitFor({ state: 'detached', timeout: 30_000 });
       await page.locator('app-home').waitFor({ state: 'visible' });
       await settle(page, 100);
+    },
+  },
+  {
+    name: 'leave-view',
+    title: 'Leave view modal (leaves page, own pending leave)',
+    user: USERS.employee,
+    weight: 1.7,
+    start: (page) => openModule(page, 'Leave', 'app-leaves-task', OWN_LEAVE_ROW),
+    async cycle(page) {
+      await overlayCycle(page, {
+        tag: 'ion-modal',
+        open: () => tap(page, OWN_LEAVE_ROW),
+        ready: 'ion-modal app-leave-view-modal app-leave-task-display .leave-display',
+        close: () => tap(page, 'ion-modal app-leave-view-modal .leave-view-modal__close'),
+      });
+      // Closing the modal reloads the leaves page's balances and lists.
+      await listBack(page, OWN_LEAVE_ROW);
+    },
+  },
+  {
+    name: 'workflow-form',
+    title: 'Workflow task modal, onboarding form (onboarding task list)',
+    user: USERS.hr,
+    weight: 1.7,
+    start: (page) => openModule(page, 'Onboarding', 'app-onboarding-task', ONBOARDING_TASK),
+    async cycle(page) {
+      await overlayCycle(page, {
+        tag: 'ion-modal',
+        open: () =>
+          page.locator(ONBOARDING_TASK).filter({ hasText: 'Prepare the onboarding of a new joiner' }).first().click(),
+        ready: 'ion-modal app-camunda-form app-form-generator form.task-form app-field-generator',
+        close: () => tap(page, TASK_MODAL_CLOSE),
+      });
+      await listBack(page, ONBOARDING_TASK);
+    },
+  },
+  {
+    name: 'team-leave-task',
+    title: 'Workflow task modal, leave approval (Team Task tab)',
+    user: USERS.manager,
+    weight: 1.7,
+    async start(page) {
+      await tap(page, 'ion-tab-button[data-test="tab-team-task"]');
+      await listBack(page, TEAM_TASK);
+    },
+    async cycle(page) {
+      await overlayCycle(page, {
+        tag: 'ion-modal',
+        open: () => page.locator(TEAM_TASK).filter({ hasText: 'Approve the leave request' }).first().click(),
+        ready: 'ion-modal app-camunda-form app-leave-task-display .leave-display',
+        close: () => tap(page, TASK_MODAL_CLOSE),
+      });
+      await listBack(page, TEAM_TASK);
     },
   },
 ];
@@ -399,7 +472,7 @@ function summarise(heap) {
 
 /**
  * Once the last cycle's requests, toasts, transitions and timers are over: the JS heap after forced
- * GC (as `heapAfterGc` of lib.mjs measures it), then a snapshot of it. Everything goes through the
+ * GC (three collections through the Chrome DevTools Protocol), then a snapshot of it. Everything goes through the
  * scenario's one session, `cdp`: closing another session that used the heap profiler would give the
  * objects new ids, and the snapshots could no longer be compared.
  */
@@ -427,6 +500,7 @@ async function measure(browser, baseUrl, scenario) {
   const page = await newPhonePage(browser);
   const context = page.context();
   trackRequests(page);
+  await stayLocal(page);
   const started = Date.now();
   try {
     await signIn(page, baseUrl, scenario.user);

@@ -1,11 +1,11 @@
 import { VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { Directive, Input, forwardRef } from '@angular/core';
 
-import { MeasuredScrollBase } from '../../../claims/components/claims-list/measured-scroll.directive';
+import { MeasuredScrollBase } from '../../../shared/scrolling/measured-scroll-base';
 import {
   MeasuredSizeScrollOptions,
   MeasuredSizeScrollStrategy,
-} from '../../../claims/components/claims-list/measured-size-scroll-strategy';
+} from '../../../shared/scrolling/measured-size-scroll-strategy';
 
 /** A task row is 49 px high, 63 px with its due line; a long name that wraps makes it taller. */
 export const TASK_ROW_SCROLL_OPTIONS: MeasuredSizeScrollOptions = {
