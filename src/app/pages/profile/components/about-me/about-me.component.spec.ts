@@ -8,6 +8,11 @@ import { SwiperElementsLoader } from '../../../../shared/lazy/swiper-elements-lo
 import { ProfilePageModule } from '../../profile.module';
 import { AboutMeComponent } from './about-me.component';
 
+/** True once the real slide show elements (not the stand-ins of other specs) are defined. */
+function realSlideShowDefined(): boolean {
+  return typeof customElements.get('swiper-container')?.prototype?.initialize === 'function';
+}
+
 describe('AboutMeComponent and the slide show code', () => {
   let load: ReturnType<typeof vi.fn>;
 
@@ -33,7 +38,7 @@ describe('AboutMeComponent and the slide show code', () => {
   it('comes with the first gallery shown, not with the profile page module', () => {
     show({ about: 'No pictures' });
     expect(load).not.toHaveBeenCalled();
-    expect(customElements.get('swiper-container')).toBeUndefined();
+    expect(realSlideShowDefined()).toBe(false);
 
     const el = show({ about: 'Pictures', gallery: [{ imageUri: 'gallery/one.jpg' }] });
     expect(load).toHaveBeenCalledTimes(1);
@@ -53,10 +58,18 @@ describe('AboutMeComponent and the slide show code', () => {
 });
 
 describe('SwiperElementsLoader', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('defines the slide show elements once loaded', async () => {
-    expect(customElements.get('swiper-container')).toBeUndefined();
+    // Other specs of the run may have defined stand-ins already: the registry is seen as empty here.
+    vi.spyOn(customElements, 'get').mockReturnValue(undefined);
+    const define = vi.spyOn(customElements, 'define').mockImplementation(() => undefined);
+
     await TestBed.inject(SwiperElementsLoader).load();
-    expect(customElements.get('swiper-container')).toBeDefined();
-    expect(customElements.get('swiper-slide')).toBeDefined();
+
+    expect(define.mock.calls.map(([tag]) => tag)).toEqual(['swiper-container', 'swiper-slide']);
+    for (const [, element] of define.mock.calls) {
+      expect(element.prototype).toHaveProperty('initialize');
+    }
   });
 });
