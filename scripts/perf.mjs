@@ -35,18 +35,6 @@ const showLongTasks = args.includes('--long-tasks');
 /** The analytics key the audited build starts with: a deployment always has one. */
 const ANALYTICS_KEY = process.env.AMPLITUDE_KEY || 'perf-stand-in-analytics-key';
 
-/** Chromium's flags for the audit; `--no-sandbox` only when running as root. */
-const CHROME_FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
-
 /**
  * Lighthouse settings: mobile device mode with its simulated throttling (Lighthouse's default
  * method), the network left as it is (0 = no throttling) and the CPU four times slower.
@@ -135,7 +123,7 @@ async function main() {
   }
   // The benchmark helpers read the folder to serve when they are loaded.
   process.env.BENCH_WWW = www;
-  const { chromiumPath, startMockApi } = await import('./bench/lib.mjs');
+  const { CHROMIUM_FLAGS, chromiumPath, startMockApi } = await import('./bench/lib.mjs');
   const chromePath = chromiumPath();
   if (!chromePath) {
     throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
@@ -148,7 +136,7 @@ async function main() {
   const results = [];
   try {
     for (let i = 1; i <= runs; i++) {
-      const chrome = await launch({ chromePath, chromeFlags: CHROME_FLAGS });
+      const chrome = await launch({ chromePath, chromeFlags: ['--headless', ...CHROMIUM_FLAGS] });
       try {
         const answer = await lighthouse(
           url,

@@ -71,6 +71,11 @@ export function sessionOf(req: FastifyRequest): Session {
   return req.session;
 }
 
+/** The caller's roles in the company of the session. */
+export function rolesOf(s: Session): string[] {
+  return s.account?.memberships.find((m) => m.companyId === s.company.info._id)?.roles ?? [];
+}
+
 /** "me" and the caller's own id both mean the caller. */
 export function isMe(req: FastifyRequest, id: string): boolean {
   const s = sessionOf(req);

@@ -176,12 +176,7 @@ describe('submitting a task form', () => {
   const onboardingTasks = async () =>
     (await client.get('/v2/api/mobile/tasks?workflow=onboarding', token)).json<WorkflowTask[]>();
   const submit = (id: string, payload: object) =>
-    client.api.app.inject({
-      method: 'PATCH',
-      url: `/v2/api/mobile/task-forms/${id}/submit`,
-      payload,
-      headers: { authorization: `Bearer ${token}` },
-    });
+    client.patch(`/v2/api/mobile/task-forms/${id}/submit`, payload, token);
 
   it('refuses incomplete answers with the reason and keeps the task, then completes it on full answers', async () => {
     const demo = (await onboardingTasks()).find((t) => t.config.key === 'prepare-onboarding')!;

@@ -2,6 +2,7 @@ import type { TypedVariable } from '../../src/app/core/models/typed-variable';
 import type { FieldType } from '../../src/app/tasks/models/field-type';
 import type { FormField } from '../../src/app/tasks/models/form-field';
 import type { TaskForm as AppTaskForm, TaskFormAlert } from '../../src/app/tasks/models/task-form';
+import { isRecord } from './is-record';
 import type { WorkflowTask } from './types';
 import { XSS_MARKER } from './seed/people';
 import { SEED_FILES } from './seed/stored-files';
@@ -40,9 +41,46 @@ function welcomeHtml(): string {
   );
 }
 
+/** A new joiner's first day: the first of next month. */
+const firstDayOf = (now: Date) => new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 1)).toISOString();
+
+/** The fields that every onboarding form of a new joiner asks, whichever step it is. */
+function joinerFields(task: WorkflowTask, firstDay: string) {
+  return {
+    tShirtSize: field({
+      fieldName: 'tShirtSize',
+      fieldLabel: 'T-shirt size',
+      fieldType: 'select',
+      fieldOptions: options(['S', 'S'], ['M', 'M'], ['L', 'L'], ['XL', 'XL']),
+    }),
+    acceptHandbook: field({
+      fieldName: 'acceptHandbook',
+      fieldLabel: 'I have read the employee handbook',
+      fieldType: 'checkbox',
+      defaultValue: false,
+      isMandatory: true,
+    }),
+    firstDay: field({
+      fieldName: 'firstDay',
+      fieldLabel: 'First day',
+      fieldType: 'date',
+      defaultValue: firstDay,
+      isMandatory: true,
+    }),
+    onboardingId: field({
+      fieldName: 'onboardingId',
+      fieldLabel: 'Onboarding id',
+      fieldType: 'text',
+      defaultValue: task.resource._id,
+      isHidden: true,
+    }),
+  };
+}
+
 /** The demo onboarding form: every kind of field a new joiner's file is made of. */
 function onboardingDemoForm(task: WorkflowTask, now: Date, subject: string): TaskForm {
-  const firstDay = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 1)).toISOString();
+  const firstDay = firstDayOf(now);
+  const joiner = joinerFields(task, firstDay);
   const arrival = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 1, 9, 0)).toISOString();
   return {
     alerts: [
@@ -57,12 +95,7 @@ function onboardingDemoForm(task: WorkflowTask, now: Date, subject: string): Tas
       field({ fieldName: 'yearsOfExperience', fieldLabel: 'Years of experience', fieldType: 'number' }),
       field({ fieldName: 'doorCode', fieldLabel: 'Door code of your choice', fieldType: 'password' }),
       field({ fieldName: 'dietary', fieldLabel: 'Dietary requirements', fieldType: 'textArea', defaultValue: '' }),
-      field({
-        fieldName: 'tShirtSize',
-        fieldLabel: 'T-shirt size',
-        fieldType: 'select',
-        fieldOptions: options(['S', 'S'], ['M', 'M'], ['L', 'L'], ['XL', 'XL']),
-      }),
+      joiner.tShirtSize,
       field({
         fieldName: 'laptop',
         fieldLabel: 'Laptop',
@@ -76,20 +109,8 @@ function onboardingDemoForm(task: WorkflowTask, now: Date, subject: string): Tas
         fieldType: 'radio',
         fieldOptions: options(['Office', 'office'], ['Hybrid', 'hybrid'], ['Remote', 'remote']),
       }),
-      field({
-        fieldName: 'acceptHandbook',
-        fieldLabel: 'I have read the employee handbook',
-        fieldType: 'checkbox',
-        defaultValue: false,
-        isMandatory: true,
-      }),
-      field({
-        fieldName: 'firstDay',
-        fieldLabel: 'First day',
-        fieldType: 'date',
-        defaultValue: firstDay,
-        isMandatory: true,
-      }),
+      joiner.acceptHandbook,
+      joiner.firstDay,
       field({ fieldName: 'arrivalTime', fieldLabel: 'Arrival time', fieldType: 'datetime', defaultValue: arrival }),
       field({ fieldName: 'excitement', fieldLabel: 'How excited are you?', fieldType: 'rating', isMandatory: true }),
       field({ fieldName: 'badgeName', fieldLabel: 'Name on your badge', fieldType: 'Object' }),
@@ -145,13 +166,7 @@ function onboardingDemoForm(task: WorkflowTask, now: Date, subject: string): Tas
           }),
         ],
       }),
-      field({
-        fieldName: 'onboardingId',
-        fieldLabel: 'Onboarding id',
-        fieldType: 'text',
-        defaultValue: task.resource._id,
-        isHidden: true,
-      }),
+      joiner.onboardingId,
     ],
     taskVariables: {
       preferredName: { type: 'String', value: '' },
@@ -290,7 +305,8 @@ function documentReviewForm(now: Date, subject: string): TaskForm {
 
 /** The employee's own profile step. */
 function profileForm(task: WorkflowTask, now: Date, subject: string): TaskForm {
-  const firstDay = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 1)).toISOString();
+  const firstDay = firstDayOf(now);
+  const joiner = joinerFields(task, firstDay);
   return {
     alerts: [{ title: 'Welcome on board', alertMessage: `Please complete the details for ${subject}.` }],
     fields: [
@@ -307,33 +323,10 @@ function profileForm(task: WorkflowTask, now: Date, subject: string): TaskForm {
         defaultValue: '',
         isMandatory: true,
       }),
-      field({
-        fieldName: 'tShirtSize',
-        fieldLabel: 'T-shirt size',
-        fieldType: 'select',
-        fieldOptions: options(['S', 'S'], ['M', 'M'], ['L', 'L'], ['XL', 'XL']),
-      }),
-      field({
-        fieldName: 'firstDay',
-        fieldLabel: 'First day',
-        fieldType: 'date',
-        defaultValue: firstDay,
-        isMandatory: true,
-      }),
-      field({
-        fieldName: 'acceptHandbook',
-        fieldLabel: 'I have read the employee handbook',
-        fieldType: 'checkbox',
-        defaultValue: false,
-        isMandatory: true,
-      }),
-      field({
-        fieldName: 'onboardingId',
-        fieldLabel: 'Onboarding id',
-        fieldType: 'text',
-        defaultValue: task.resource._id,
-        isHidden: true,
-      }),
+      joiner.tShirtSize,
+      joiner.firstDay,
+      joiner.acceptHandbook,
+      joiner.onboardingId,
     ],
     taskVariables: {
       preferredName: { type: 'String', value: '' },
@@ -434,7 +427,6 @@ export function renderTaskForm(task: WorkflowTask, now: Date): TaskForm {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 const isFilled = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 function parseJson(text: unknown): unknown {

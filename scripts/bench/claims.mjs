@@ -1,18 +1,13 @@
 // The claims page of an employee with many reports: time from the tap on the home page's Claims card to
 // the first report card, the report cards in the DOM (at the top and after scrolling to the end), and
 // the time from the filter's Apply to the redrawn list, with a small and a large seed.
-import { launchBrowser, log, newPhonePage, ratio, signIn, startMockApi, timeUntil } from './lib.mjs';
+import { launchBrowser, log, median, newPhonePage, ratio, signIn, startMockApi, timeUntil } from './lib.mjs';
 
 const CARD = 'app-claims [data-test="claim-report-card"]';
 const CLAIMS_CARD = 'app-home [data-test="home-card-claim"]';
 const email = process.env.BENCH_EMAIL ?? 'employee@plovana.test';
 /** Later entries and filter changes are measured this many times; the median is shown. */
 const ROUNDS = 5;
-
-function median(runs) {
-  const sorted = [...runs].sort((a, b) => a.ms - b.ms);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** Chooses the "open" status in the filter sheet, then times the Apply tap until every drawn card is open. */
 async function timeFilterChange(page) {

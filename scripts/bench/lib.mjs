@@ -90,23 +90,25 @@ export async function startMockApi(env = {}) {
   return { url, stop };
 }
 
-/** Headless Chromium through Playwright; `--no-sandbox` only when running as root. */
-export async function launchBrowser() {
+/** Chromium's flags for a measurement: `--no-sandbox` only when running as root. */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+/** Headless Chromium through Playwright, with V8's `--expose-gc` and any `extraJsFlags` ("--no-opt ..."). */
+export async function launchBrowser(extraJsFlags = '') {
   const executablePath = chromiumPath();
   if (!executablePath) {
     throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
   }
   const { chromium } = await import('@playwright/test');
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--js-flags=--expose-gc',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ];
+  const args = [...CHROMIUM_FLAGS, `--js-flags=--expose-gc${extraJsFlags ? ` ${extraJsFlags}` : ''}`];
   return chromium.launch({ executablePath, headless: true, args });
 }
 
@@ -117,15 +119,20 @@ export async function newPhonePage(browser) {
   return page;
 }
 
-/** Signs in through the password form and waits for the home page to settle. */
-export async function signIn(page, baseUrl, email) {
-  log(`signing in as ${email}`);
+/** Signs in through the password form and waits until the home page shows its module cards. */
+export async function submitLogin(page, baseUrl, email) {
   await page.goto(`${baseUrl}/login`, { waitUntil: 'load' });
   await page.locator('[data-test="login-email"] input').fill(email);
   await page.locator('[data-test="login-password"] input').fill(DEMO_PASSWORD);
   await page.locator('[data-test="login-submit"]').click();
   await page.waitForURL('**/tabs/home', { timeout: 60_000, waitUntil: 'commit' });
   await page.locator('home-module-card').first().waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+/** Signs in through the password form and waits for the home page to settle. */
+export async function signIn(page, baseUrl, email) {
+  log(`signing in as ${email}`);
+  await submitLogin(page, baseUrl, email);
   // Let the home page settle so that its own requests do not count against what is measured next.
   await page.waitForLoadState('networkidle').catch(() => undefined);
 }
@@ -165,4 +172,10 @@ export async function timeUntil(page, selector, clickSelector) {
 
 export function ratio(large, small) {
   return small > 0 ? (large / small).toFixed(2) : 'n/a';
+}
+
+/** The middle run of `runs` by its `ms`. */
+export function median(runs) {
+  const sorted = [...runs].sort((a, b) => a.ms - b.ms);
+  return sorted[Math.floor(sorted.length / 2)];
 }

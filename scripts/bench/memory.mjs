@@ -30,7 +30,7 @@
 //                      then the objects' alone
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DEMO_PASSWORD, chromiumPath, log, newPhonePage, startMockApi } from './lib.mjs';
+import { launchBrowser, log, newPhonePage, startMockApi, submitLogin } from './lib.mjs';
 
 const CYCLES = Number(process.env.MEMORY_CYCLES ?? 100);
 const WARM_UP = Number(process.env.MEMORY_WARM_UP ?? 5);
@@ -131,12 +131,7 @@ export function tapBackdrop(page, x = 20, y = 20) {
 }
 
 async function signIn(page, baseUrl, email) {
-  await page.goto(`${baseUrl}/login`, { waitUntil: 'load' });
-  await page.locator('[data-test="login-email"] input').fill(email);
-  await page.locator('[data-test="login-password"] input').fill(DEMO_PASSWORD);
-  await page.locator('[data-test="login-submit"]').click();
-  await page.waitForURL('**/tabs/home', { timeout: 60_000, waitUntil: 'commit' });
-  await page.locator('home-module-card').first().waitFor({ state: 'visible', timeout: 30_000 });
+  await submitLogin(page, baseUrl, email);
   await settle(page, 500);
 }
 
@@ -357,26 +352,6 @@ export const SCENARIOS = [
 // ---------------------------------------------------------------------------------------------------
 // Measuring
 
-/** Headless Chromium as `launchBrowser` of lib.mjs starts it, with MEMORY_JS_FLAGS added. */
-async function launch() {
-  const executablePath = chromiumPath();
-  if (!executablePath) {
-    throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
-  }
-  const { chromium } = await import('@playwright/test');
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    `--js-flags=--expose-gc${JS_FLAGS ? ` ${JS_FLAGS}` : ''}`,
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ];
-  return chromium.launch({ executablePath, headless: true, args });
-}
-
 /** Snapshot node types that are not the app's objects: compiled code, and the browser's native objects. */
 const NOT_OBJECTS = new Set(['code', 'native', 'synthetic', 'hidden']);
 /** V8's caches of number texts, which it sizes by itself. */
@@ -569,7 +544,7 @@ export async function run() {
     mkdirSync(SNAPSHOTS, { recursive: true });
   }
   const api = await startMockApi();
-  const browser = await launch();
+  const browser = await launchBrowser(JS_FLAGS);
   const results = new Map();
   try {
     const queue = [...chosen].sort((a, b) => (b.weight ?? 1) - (a.weight ?? 1));

@@ -4,7 +4,7 @@
 // and into the tab again: the list loads again).
 //
 // Environment: TEAM_TASKS (1000), TASKS_FIRST_ENTRIES (3), BENCH_EMAIL (the demo manager).
-import { launchBrowser, log, newPhonePage, ratio, signIn, startMockApi, timeUntil } from './lib.mjs';
+import { launchBrowser, log, median, newPhonePage, ratio, signIn, startMockApi, timeUntil } from './lib.mjs';
 
 const ROW = 'app-team-task app-task-list .task-list__row';
 const TEAM_TASK_TAB = 'ion-tab-button[data-test="tab-team-task"]';
@@ -14,11 +14,6 @@ const email = process.env.BENCH_EMAIL ?? 'manager@plovana.test';
 const ROUNDS = 5;
 /** First entries (each after its own sign-in, in a fresh browser) measured; the median is shown. */
 const FIRST_ENTRIES = Number(process.env.TASKS_FIRST_ENTRIES ?? 3);
-
-function median(runs) {
-  const sorted = [...runs].sort((a, b) => a.ms - b.ms);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** Scrolls the team task list to its end as a person would and counts the rows in the DOM on the way. */
 async function rowsWhileScrolling(page) {

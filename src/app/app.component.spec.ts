@@ -9,7 +9,7 @@ import { AppComponent } from './app.component';
 import type { AppModule } from './app.module';
 import { USER_KEY } from './core/models/storage-keys';
 import { StartupFakes, createStartupFakes, provideStartupFakes, settle } from './core/startup/testing/startup-fakes';
-import { unsignedToken } from './core/startup/testing/unsigned-token';
+import { unsignedToken } from './core/session/testing/unsigned-token';
 
 describe('AppComponent', () => {
   const rootModule: AppModule | null = null;

@@ -1,10 +1,11 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ClaimBody } from '../../../src/app/claims/models/claim-body';
 import type { ClaimReport } from '../../../src/app/claims/models/claim-report';
 import type { ClaimType } from '../../../src/app/claims/models/claim-type';
 import type { OfficeCurrency } from '../../../src/app/claims/models/office-currency';
 import { apiError, badRequest, notFound, sendApiError } from '../api-error';
 import { teamOf, type CompanyData } from '../db';
+import { isRecord } from '../is-record';
 import { CURRENCIES } from '../seed/reference';
 import {
   EDITABLE_STATUSES,
@@ -24,7 +25,7 @@ import {
   timelineEntry,
   type ClaimsData,
 } from '../seed/claims';
-import { isMe, sessionOf, type Session } from '../session';
+import { isMe, rolesOf, sessionOf, type Session } from '../session';
 import type { MockState } from '../state';
 import type { Employee } from '../types';
 
@@ -37,6 +38,10 @@ type ClaimParams = { Params: { employeeId: string; reportId: string; claimId: st
 /** A refusal with a code that the app's dictionaries explain. */
 const refuse = (reply: FastifyReply, code: string, message: string) =>
   sendApiError(reply, 400, apiError('user', message, { code }));
+
+/** A claim whose type belongs to another group than the claims of the report. */
+const refuseGroup = (reply: FastifyReply) =>
+  refuse(reply, 'INVALID_CLAIM_REPORT_GROUP', 'This claim type cannot join the claims of this report');
 
 function claimsOf(company: CompanyData): ClaimsData {
   company.claims ??= emptyClaimsData();
@@ -66,7 +71,6 @@ const isText = (v: unknown): v is string => typeof v === 'string';
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isNullableText = (v: unknown) => v === null || v === undefined || isText(v);
 const isNullableNumber = (v: unknown) => v === null || v === undefined || isNumber(v);
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function isFileRef(v: unknown): boolean {
   return isRecord(v) && isText(v.uri) && v.uri !== '' && isNullableText(v.name) && isNullableText(v.extension);
@@ -146,10 +150,7 @@ export function registerClaimRoutes(app: FastifyInstance, state: MockState): voi
   });
 
   // A new report that holds one claim ("/reports/", with or without the trailing slash).
-  const createReport = async (
-    req: import('fastify').FastifyRequest<EmployeeParams>,
-    reply: FastifyReply,
-  ): Promise<unknown> => {
+  const createReport = async (req: FastifyRequest<EmployeeParams>, reply: FastifyReply): Promise<unknown> => {
     const s = sessionOf(req);
     if (!isMe(req, req.params.employeeId)) return notFound(reply, 'Employee');
     const data = claimsOf(s.company);
@@ -253,7 +254,7 @@ export function registerClaimRoutes(app: FastifyInstance, state: MockState): voi
     const read = readClaimBody(data, req.body);
     if (!read || !isEditable(report)) return badRequest(reply);
     if (!fitsGroup(report, read.type)) {
-      return refuse(reply, 'INVALID_CLAIM_REPORT_GROUP', 'This claim type cannot join the claims of this report');
+      return refuseGroup(reply);
     }
     report.claims.push(claimFromBody(nextClaimId(data, 'claim'), read.claim, read.type));
     refreshReport(data, report, state.now());
@@ -280,7 +281,7 @@ export function registerClaimRoutes(app: FastifyInstance, state: MockState): voi
       let target: ClaimReport;
       if (updateType === undefined || updateType === '') {
         if (!fitsGroup(source, read.type, claim._id)) {
-          return refuse(reply, 'INVALID_CLAIM_REPORT_GROUP', 'This claim type cannot join the claims of this report');
+          return refuseGroup(reply);
         }
         source.claims[index] = claim;
         target = source;
@@ -288,7 +289,7 @@ export function registerClaimRoutes(app: FastifyInstance, state: MockState): voi
         const found = newReportId ? ownReport(s, newReportId) : undefined;
         if (!found || found === source || !isEditable(found)) return badRequest(reply);
         if (!fitsGroup(found, read.type)) {
-          return refuse(reply, 'INVALID_CLAIM_REPORT_GROUP', 'This claim type cannot join the claims of this report');
+          return refuseGroup(reply);
         }
         source.claims.splice(index, 1);
         found.claims.push(claim);
@@ -386,8 +387,7 @@ function mayReview(s: Session, report: ClaimReport): boolean {
   if (teamOf(s.company, me).has(owner)) return true;
   if (report.approvalWorkflow.some((step) => step.value === me)) return true;
   if (s.company.tasks.some((t) => t.resource._id === report._id && t.assignee._id === me)) return true;
-  const roles = s.account?.memberships.find((m) => m.companyId === s.company.info._id)?.roles ?? [];
-  return roles.includes('HR');
+  return rolesOf(s).includes('HR');
 }
 
 /** Removes the open approval tasks of a report (a new submission replaces them). */

@@ -25,14 +25,6 @@ describe('leave and credit approvals', () => {
   });
   afterEach(() => client.close());
 
-  const patch = (url: string, payload: unknown, token: string) =>
-    client.api.app.inject({
-      method: 'PATCH',
-      url,
-      payload: payload as object,
-      headers: { authorization: `Bearer ${token}` },
-    });
-
   async function myTasks(token: string, workflow: string): Promise<WorkflowTask[]> {
     return (await client.get(`/v2/api/mobile/tasks?workflow=${workflow}`, token)).json<WorkflowTask[]>();
   }
@@ -55,7 +47,7 @@ describe('leave and credit approvals', () => {
     const task = await taskOf(tokens.manager, 'leaves', 'approve-leave-application', DEMO_IDS.employee);
     const url = path('leaves', task);
 
-    const res = await patch(`${url}/approval`, { operation: 'approved', comment: '' }, tokens.manager);
+    const res = await client.patch(`${url}/approval`, { operation: 'approved', comment: '' }, tokens.manager);
 
     expect(res.statusCode).toBe(200);
     expect((await client.get(url, tokens.manager)).json<Leave>().status).toBe('approved');
@@ -68,14 +60,14 @@ describe('leave and credit approvals', () => {
     });
     expect((await myTasks(tokens.manager, 'leaves')).map((t) => t._id)).not.toContain(task._id);
     // The decision is taken once.
-    expect((await patch(`${url}/approval`, { operation: 'approved' }, tokens.manager)).statusCode).toBe(404);
+    expect((await client.patch(`${url}/approval`, { operation: 'approved' }, tokens.manager)).statusCode).toBe(404);
   });
 
   it('cancels a rejected leave, keeping the reason', async () => {
     const task = await taskOf(tokens.manager, 'leaves', 'approve-leave-application', DEMO_IDS.employee);
     const url = path('leaves', task);
 
-    await patch(`${url}/approval`, { operation: 'rejected', comment: 'Team offsite that week' }, tokens.manager);
+    await client.patch(`${url}/approval`, { operation: 'rejected', comment: 'Team offsite that week' }, tokens.manager);
 
     expect((await client.get(url, tokens.employee)).json<Leave>().status).toBe('canceled');
     expect((await commentsOf(url, tokens.employee)).at(-1)).toMatchObject({
@@ -92,7 +84,7 @@ describe('leave and credit approvals', () => {
     expect(before).toMatchObject({ status: 'pending-modification', isPendingModification: true });
     expect(before.currentEndDate).not.toBe(before.endDate);
 
-    await patch(`${url}/approval`, { operation: 'rejected' }, tokens.manager);
+    await client.patch(`${url}/approval`, { operation: 'rejected' }, tokens.manager);
     const rejected = (await client.get(url, tokens.manager)).json<Leave>();
     expect(rejected).toMatchObject({
       status: 'approved',
@@ -112,7 +104,7 @@ describe('leave and credit approvals', () => {
     const url = path('leaves', task);
     const before = (await client.get(url, tokens.manager)).json<Leave>();
 
-    await patch(`${url}/approval`, { operation: 'approved', comment: '' }, tokens.manager);
+    await client.patch(`${url}/approval`, { operation: 'approved', comment: '' }, tokens.manager);
 
     expect((await client.get(url, tokens.manager)).json<Leave>()).toMatchObject({
       status: 'approved',
@@ -131,7 +123,7 @@ describe('leave and credit approvals', () => {
     const approve = await taskOf(tokens.manager, 'leaves', 'approve-leave-application', DEMO_IDS.employee);
     const url = path('leaves', approve);
 
-    await patch(`${url}/approval`, { operation: 'moreInfoRequired', comment: 'Who covers?' }, tokens.manager);
+    await client.patch(`${url}/approval`, { operation: 'moreInfoRequired', comment: 'Who covers?' }, tokens.manager);
 
     expect((await client.get(url, tokens.employee)).json<Leave>().status).toBe('pending');
     expect((await myTasks(tokens.manager, 'leaves')).some((t) => t.resource._id === approve.resource._id)).toBe(false);
@@ -144,7 +136,9 @@ describe('leave and credit approvals', () => {
 
     // The employee opens it as "me".
     const mine = `${L}/employees/me/leaves/${approve.resource._id}`;
-    expect((await patch(`${mine}/add-info`, { comment: 'Sam covers for me.' }, tokens.employee)).statusCode).toBe(200);
+    expect(
+      (await client.patch(`${mine}/add-info`, { comment: 'Sam covers for me.' }, tokens.employee)).statusCode,
+    ).toBe(200);
 
     const history = await commentsOf(mine, tokens.employee);
     expect(history.slice(-2).map((c) => [c.titleCode, c.variables?.['comment']?.value])).toEqual([
@@ -160,7 +154,7 @@ describe('leave and credit approvals', () => {
     const task = await taskOf(tokens.employee, 'leaves', 'add-info-for-leave-application');
     const url = `${L}/employees/me/leaves/${task.resource._id}`;
 
-    expect((await patch(`${url}/add-info`, {}, tokens.employee)).statusCode).toBe(200);
+    expect((await client.patch(`${url}/add-info`, {}, tokens.employee)).statusCode).toBe(200);
 
     const last = (await commentsOf(url, tokens.employee)).at(-1)!;
     expect(last.titleCode).toBe('INFORMATION_ADDED');
@@ -170,11 +164,11 @@ describe('leave and credit approvals', () => {
   it('rejects a credit as HR, which also serves a task assigned to someone else', async () => {
     const own = await taskOf(tokens.hr, 'credits', 'approve-credit-application');
     const url = path('credits', own);
-    await patch(`${url}/approval`, { operation: 'rejected', comment: 'Not a working day' }, tokens.hr);
+    await client.patch(`${url}/approval`, { operation: 'rejected', comment: 'Not a working day' }, tokens.hr);
     expect((await client.get(url, tokens.hr)).json<LeaveCredit>().status).toBe('rejected');
 
     const managers = await taskOf(tokens.manager, 'credits', 'approve-credit-application');
-    const res = await patch(`${path('credits', managers)}/approval`, { operation: 'approved' }, tokens.hr);
+    const res = await client.patch(`${path('credits', managers)}/approval`, { operation: 'approved' }, tokens.hr);
     expect(res.statusCode).toBe(200);
     expect((await client.get(path('credits', managers), tokens.manager)).json<LeaveCredit>().status).toBe('approved');
   });
@@ -185,7 +179,7 @@ describe('leave and credit approvals', () => {
   ] as const)('refuses a decision from %s, who holds no task on the request', async (_case, who, owner) => {
     const leave = await taskOf(tokens.manager, 'leaves', 'approve-leave-application', DEMO_IDS.employee);
 
-    const res = await patch(
+    const res = await client.patch(
       `${L}/employees/${owner}/leaves/${leave.resource._id}/approval`,
       { operation: 'approved' },
       tokens[who],
@@ -204,7 +198,7 @@ describe('leave and credit approvals', () => {
       .leaves!.leaveById.get(task.resource._id)!;
     leave.status = 'canceled';
 
-    const res = await patch(`${url}/approval`, { operation: 'approved' }, tokens.manager);
+    const res = await client.patch(`${url}/approval`, { operation: 'approved' }, tokens.manager);
 
     expect(res.statusCode).toBe(400);
     expect(res.json<ApiErrorBody>()).toMatchObject({ type: 'user', code: 'REQUEST_NOT_PENDING' });
@@ -220,7 +214,7 @@ describe('leave and credit approvals', () => {
     const url = path('leaves', task);
     const before = await commentsOf(url, tokens.manager);
 
-    expect((await patch(`${url}/approval`, body, tokens.manager)).statusCode).toBe(400);
+    expect((await client.patch(`${url}/approval`, body, tokens.manager)).statusCode).toBe(400);
 
     expect(await commentsOf(url, tokens.manager)).toEqual(before);
   });

@@ -1,21 +1,20 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { LeaveComment, LeaveCommentVariables } from '../../../src/app/leaves/models/leave-comment';
 import { apiError, badRequest, notFound, sendApiError } from '../api-error';
-import { IdKind, hexId } from '../ids';
-import type { LeaveBook, StoredCredit, StoredLeave } from '../seed/leaves';
-import { sessionOf, type Session } from '../session';
+import { isRecord } from '../is-record';
+import { daysFrom } from '../seed/dates';
+import type { LeaveBook } from '../seed/leaves';
+import { taskIds } from '../seed/tasks';
+import { rolesOf, sessionOf, type Session } from '../session';
 import type { MockState } from '../state';
 import type { WorkflowTask } from '../types';
-import { bookOf, employeeIdFor, rolesOf } from './leaves';
+import { bookOf, requestOf, type RequestKind as Kind, type StoredRequest } from './leaves';
 
 const BASE = '/v2/api/mobile/leaves';
-const DAY_MS = 24 * 60 * 60 * 1000;
 /** Tasks created while the service runs are numbered from here, apart from the seeded ones and the claims'. */
 const RUNTIME_TASK_SERIAL = 0x200000;
 
 type RequestParams = { employee: string; id: string };
-type Kind = 'leave' | 'credit';
-type StoredRequest = StoredLeave | StoredCredit;
 
 const OPERATIONS = ['approved', 'rejected', 'moreInfoRequired'] as const;
 type Operation = (typeof OPERATIONS)[number];
@@ -35,22 +34,11 @@ const WORKFLOW: Record<Kind, string> = { leave: 'leaves', credit: 'credits' };
 
 const tv = (type: string, value: unknown) => ({ type, value });
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The comment of a body: absent, or a text. */
 function commentOf(body: Record<string, unknown>): { ok: boolean; comment?: string } {
   const comment = body.comment;
   if (comment === undefined) return { ok: true };
   return typeof comment === 'string' ? { ok: true, comment } : { ok: false };
-}
-
-function requestOf(s: Session, kind: Kind, params: RequestParams): StoredRequest | null {
-  const book = bookOf(s.company);
-  const employeeId = employeeIdFor(s, { params }, params.id);
-  const request = kind === 'leave' ? book?.leaveById.get(params.id) : book?.creditById.get(params.id);
-  return request && employeeId && request.employeeId === employeeId ? request : null;
 }
 
 /**
@@ -94,11 +82,9 @@ function newTask(
   const isAddInfo = key.startsWith('add-info');
   const what = kind === 'leave' ? 'leave request' : 'leave credit request';
   return {
-    _id: hexId(IdKind.task, serial),
-    id: `7e51c0de-0000-4000-8000-${serial.toString(16).padStart(12, '0')}`,
-    internalId: hexId(IdKind.taskForm, serial),
+    ...taskIds(serial),
     name: isAddInfo ? `Add information to your ${what}` : `Approve the ${what}`,
-    dueAt: new Date(now.getTime() + 3 * DAY_MS).toISOString(),
+    dueAt: daysFrom(now, 3),
     isSilent: false,
     config: { workflow: WORKFLOW[kind], key },
     resource: { _id: request._id, type: kind, employeeId: request.employeeId },

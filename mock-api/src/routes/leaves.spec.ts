@@ -25,9 +25,6 @@ describe('leaves', () => {
   });
   afterAll(() => client.close());
 
-  const patch = (url: string, payload: object, token: string) =>
-    client.api.app.inject({ method: 'PATCH', url, payload, headers: { authorization: `Bearer ${token}` } });
-
   // The employee works in Manila: Monday to Friday, Philippine holidays (12 June, 30 November, 30 December).
   it.each([
     ['a working week', '2025-06-23', '2025-06-27', false, false, 5, 5],
@@ -38,7 +35,7 @@ describe('leaves', () => {
     ['two days, the first afternoon and the last morning', '2025-06-24', '2025-06-25', true, true, 1, 1],
     ['the end of the year', '2025-12-29', '2026-01-02', false, false, 3, 5],
   ])('counts %s', async (_case, start, end, isHalfDayStartDate, isHalfDayEndDate, withRules, withoutRules) => {
-    const res = await patch(
+    const res = await client.patch(
       `${L}/employees/me/leaves/evaluate`,
       { startDate: day(start), endDate: day(end), isHalfDayStartDate, isHalfDayEndDate },
       employee,
@@ -48,7 +45,7 @@ describe('leaves', () => {
   });
 
   it('refuses a count of days that are not leave days', async () => {
-    const res = await patch(
+    const res = await client.patch(
       `${L}/employees/me/leaves/evaluate`,
       { startDate: '2025-06-24', endDate: day('2025-06-24'), isHalfDayStartDate: false, isHalfDayEndDate: false },
       employee,

@@ -3,6 +3,7 @@ import type { ApiErrorItem } from '../../../src/app/core/models/api-error';
 import type { LeaveApplication } from '../../../src/app/leaves/models/leave-application';
 import { apiError, badRequest, notFound, sendApiError } from '../api-error';
 import type { CompanyData } from '../db';
+import { isRecord } from '../is-record';
 import {
   addCreatedLeave,
   applicationSummaries,
@@ -14,9 +15,10 @@ import {
   utcDay,
   whoIsAway,
   type LeaveBook,
+  type StoredCredit,
   type StoredLeave,
 } from '../seed/leaves';
-import { isMe, sessionOf, type Session } from '../session';
+import { isMe, rolesOf, sessionOf, type Session } from '../session';
 import type { MockState } from '../state';
 
 const BASE = '/v2/api/mobile/leaves';
@@ -33,16 +35,12 @@ function yearOf(query: unknown): number | null {
   return /^\d{4}$/.test(year) ? Number(year) : null;
 }
 
-export function rolesOf(s: Session): string[] {
-  return s.account?.memberships.find((m) => m.companyId === s.company.info._id)?.roles ?? [];
-}
-
 /**
  * Whose requests the caller may read: their own ("me" or their id), and those of someone they manage,
  * of someone whose request they hold a task on, or anyone's with the role "HR". Anything else is
  * answered as not found.
  */
-export function employeeIdFor(s: Session, req: { params: EmployeeParams }, requestId?: string): string | null {
+function employeeIdFor(s: Session, req: { params: EmployeeParams }, requestId?: string): string | null {
   const wanted = req.params.employee;
   if (wanted === 'me' || wanted === s.employee._id) return s.employee._id;
   const other = s.company.employeeById.get(wanted);
@@ -54,15 +52,15 @@ export function employeeIdFor(s: Session, req: { params: EmployeeParams }, reque
   return holdsTask ? other._id : null;
 }
 
-function leaveOf(s: Session, req: { params: RequestParams }): StoredLeave | null {
-  const book = bookOf(s.company);
-  const employeeId = employeeIdFor(s, req, req.params.id);
-  const leave = book?.leaveById.get(req.params.id);
-  return leave && employeeId && leave.employeeId === employeeId ? leave : null;
-}
+export type RequestKind = 'leave' | 'credit';
+export type StoredRequest = StoredLeave | StoredCredit;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A leave or credit of the employee of the path, when the caller may read it; else null. */
+export function requestOf(s: Session, kind: RequestKind, params: RequestParams): StoredRequest | null {
+  const book = bookOf(s.company);
+  const employeeId = employeeIdFor(s, { params }, params.id);
+  const request = kind === 'leave' ? book?.leaveById.get(params.id) : book?.creditById.get(params.id);
+  return request && employeeId && request.employeeId === employeeId ? request : null;
 }
 
 /** The application when the body has its shape, else null. */
@@ -196,24 +194,29 @@ export function registerLeaveRoutes(app: FastifyInstance, state: MockState): voi
     return book.leavesByEmployee.get(employeeId) ?? [];
   });
 
-  app.get<{ Params: RequestParams }>(`${BASE}/employees/:employee/leaves/:id`, async (req, reply) => {
-    const leave = leaveOf(sessionOf(req), req);
-    return leave ?? notFound(reply, 'Leave');
-  });
+  // A leave or credit of one employee, with its history and its open tasks.
+  for (const kind of ['leave', 'credit'] as const) {
+    const path = `${BASE}/employees/:employee/${kind === 'leave' ? 'leaves' : 'credits'}/:id`;
+    const what = kind === 'leave' ? 'Leave' : 'Credit';
 
-  app.get<{ Params: RequestParams }>(`${BASE}/employees/:employee/leaves/:id/comments`, async (req, reply) => {
-    const s = sessionOf(req);
-    const leave = leaveOf(s, req);
-    if (!leave) return notFound(reply, 'Leave');
-    return bookOf(s.company)?.comments.get(leave._id) ?? [];
-  });
+    app.get<{ Params: RequestParams }>(path, async (req, reply) => {
+      return requestOf(sessionOf(req), kind, req.params) ?? notFound(reply, what);
+    });
 
-  app.get<{ Params: RequestParams }>(`${BASE}/employees/:employee/leaves/:id/tasks`, async (req, reply) => {
-    const s = sessionOf(req);
-    const leave = leaveOf(s, req);
-    if (!leave) return notFound(reply, 'Leave');
-    return s.company.tasks.filter((t) => t.resource._id === leave._id);
-  });
+    app.get<{ Params: RequestParams }>(`${path}/comments`, async (req, reply) => {
+      const s = sessionOf(req);
+      const request = requestOf(s, kind, req.params);
+      if (!request) return notFound(reply, what);
+      return bookOf(s.company)?.comments.get(request._id) ?? [];
+    });
+
+    app.get<{ Params: RequestParams }>(`${path}/tasks`, async (req, reply) => {
+      const s = sessionOf(req);
+      const request = requestOf(s, kind, req.params);
+      if (!request) return notFound(reply, what);
+      return s.company.tasks.filter((t) => t.resource._id === request._id);
+    });
+  }
 
   // The day count of the signed-in employee's leave being filled in.
   app.patch<{ Params: EmployeeParams }>(`${BASE}/employees/:employee/leaves/evaluate`, async (req, reply) => {
@@ -301,30 +304,5 @@ export function registerLeaveRoutes(app: FastifyInstance, state: MockState): voi
       },
     );
     return reply.code(201).send(leave);
-  });
-
-  // Leave credits of one employee.
-  const creditOf = (s: Session, req: { params: RequestParams }) => {
-    const employeeId = employeeIdFor(s, req, req.params.id);
-    const credit = bookOf(s.company)?.creditById.get(req.params.id);
-    return credit && employeeId && credit.employeeId === employeeId ? credit : null;
-  };
-
-  app.get<{ Params: RequestParams }>(`${BASE}/employees/:employee/credits/:id`, async (req, reply) => {
-    return creditOf(sessionOf(req), req) ?? notFound(reply, 'Credit');
-  });
-
-  app.get<{ Params: RequestParams }>(`${BASE}/employees/:employee/credits/:id/comments`, async (req, reply) => {
-    const s = sessionOf(req);
-    const credit = creditOf(s, req);
-    if (!credit) return notFound(reply, 'Credit');
-    return bookOf(s.company)?.comments.get(credit._id) ?? [];
-  });
-
-  app.get<{ Params: RequestParams }>(`${BASE}/employees/:employee/credits/:id/tasks`, async (req, reply) => {
-    const s = sessionOf(req);
-    const credit = creditOf(s, req);
-    if (!credit) return notFound(reply, 'Credit');
-    return s.company.tasks.filter((t) => t.resource._id === credit._id);
   });
 }

@@ -17,12 +17,12 @@ import type { LiveUpdateManifest } from '../../../src/app/core/models/live-updat
 import { apiError, sendApiError } from '../api-error';
 import type { MockApiOptions } from '../settings';
 
-export const MANIFEST_PATH = '/v2/api/live-update/manifest';
+const MANIFEST_PATH = '/v2/api/live-update/manifest';
 const BUNDLES_PATH = '/v2/api/live-update/bundles';
 const BUNDLE_ID = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
 
 /** The manifest offering `bundleId`, or none. */
-export function manifestFor(bundleId: string | null): LiveUpdateManifest {
+function manifestFor(bundleId: string | null): LiveUpdateManifest {
   if (!bundleId) return { bundleId: null };
   return {
     bundleId,

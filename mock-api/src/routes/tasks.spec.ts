@@ -12,8 +12,6 @@ describe('tasks', () => {
   const team = async (email: string) =>
     (await client.get('/v2/api/mobile/tasks/team', await client.tokenOf(email))).json<WorkflowTask[]>();
   const open = (tasks: WorkflowTask[]) => tasks.filter((t) => !t.isSilent);
-  const patch = (url: string, token: string, payload: object) =>
-    client.api.app.inject({ method: 'PATCH', url, payload, headers: { authorization: `Bearer ${token}` } });
 
   it("gives the manager's team five tasks, three of them not silent (the badge)", async () => {
     const tasks = await team(DEMO_EMAILS.manager);
@@ -58,9 +56,9 @@ describe('tasks', () => {
     const token = await client.tokenOf(DEMO_EMAILS.hr);
     const oneOnOne = (await team(DEMO_EMAILS.hr)).find((t) => t.config.key === 'one-on-one-comment')!;
 
-    const refused = await patch(`/v2/api/mobile/task-forms/${oneOnOne.id}/submit`, token, { variables: [] });
+    const refused = await client.patch(`/v2/api/mobile/task-forms/${oneOnOne.id}/submit`, { variables: [] }, token);
     expect(refused.statusCode).toBe(400);
-    const taken = await patch(`/v2/api/mobile/task-forms/${oneOnOne.id}/submit`, token, { variables: {} });
+    const taken = await client.patch(`/v2/api/mobile/task-forms/${oneOnOne.id}/submit`, { variables: {} }, token);
     expect(taken.statusCode).toBe(200);
     expect(open(await team(DEMO_EMAILS.hr))).toHaveLength(9);
   });
@@ -70,10 +68,10 @@ describe('tasks', () => {
     const screening = (await team(DEMO_EMAILS.hr)).find((t) => t.config.key === 'screening-feedback')!;
     const url = `/v2/api/mobile/recruitment/candidates/${screening.resource._id}/screening-feedback`;
 
-    expect((await patch(url, token, { feedback: 'Good', rating: 9 })).statusCode).toBe(400);
-    expect((await patch(url, token, { feedback: '', rating: 4 })).statusCode).toBe(400);
-    expect((await patch(url, token, { feedback: 'Good', rating: 4 })).statusCode).toBe(200);
+    expect((await client.patch(url, { feedback: 'Good', rating: 9 }, token)).statusCode).toBe(400);
+    expect((await client.patch(url, { feedback: '', rating: 4 }, token)).statusCode).toBe(400);
+    expect((await client.patch(url, { feedback: 'Good', rating: 4 }, token)).statusCode).toBe(200);
     expect((await team(DEMO_EMAILS.hr)).map((t) => t._id)).not.toContain(screening._id);
-    expect((await patch(url, token, { feedback: 'Good', rating: 4 })).statusCode).toBe(404);
+    expect((await client.patch(url, { feedback: 'Good', rating: 4 }, token)).statusCode).toBe(404);
   });
 });

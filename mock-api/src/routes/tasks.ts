@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { apiError, badRequest, notFound, sendApiError } from '../api-error';
+import { isRecord } from '../is-record';
 import { sessionOf } from '../session';
 import type { MockState } from '../state';
 import { checkSubmittedVariables, renderTaskForm } from '../task-forms';
@@ -20,9 +21,7 @@ function isTeamTask(me: string, task: WorkflowTask): boolean {
 }
 
 function checkVariableMap(variables: unknown): string | null {
-  return variables !== null && typeof variables === 'object' && !Array.isArray(variables)
-    ? null
-    : 'The answers must be a map of variables';
+  return isRecord(variables) ? null : 'The answers must be a map of variables';
 }
 
 export function registerTaskRoutes(app: FastifyInstance, state: MockState): void {
@@ -55,8 +54,8 @@ export function registerTaskRoutes(app: FastifyInstance, state: MockState): void
   app.patch<{ Params: { id: string } }>('/v2/api/mobile/task-forms/:id/submit', async (req, reply) => {
     const s = sessionOf(req);
     const body = req.body;
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) return badRequest(reply);
-    const variables = (body as Record<string, unknown>).variables;
+    if (!isRecord(body)) return badRequest(reply);
+    const variables = body.variables;
     const index = s.company.tasks.findIndex((t) => t.id === req.params.id && t.assignee._id === s.employee._id);
     if (index === -1) return notFound(reply, 'Task');
     const task = s.company.tasks[index];

@@ -10,10 +10,12 @@ import type { ClaimType } from '../../../src/app/claims/models/claim-type';
 import type { CompanyData, StoredFile } from '../db';
 import { textPdf } from '../files/pdf';
 import { scenePng } from '../files/png';
-import { IdKind, hexId } from '../ids';
+import { hexId } from '../ids';
 import type { Employee, StoredFileRef, WorkflowTask } from '../types';
 import { addClaimReviewReports } from './claim-review-reports';
+import { daysFrom } from './dates';
 import { DEMO_IDS } from './demo-accounts';
+import { taskIds } from './tasks';
 
 /**
  * The claims of one company: its claim types with their limits, its claim settings, and the claim
@@ -68,7 +70,7 @@ export const round2 = (value: number) => Math.round((value + Number.EPSILON) * 1
 // ---------------------------------------------------------------------------------------------
 // Claim types and settings
 
-export const CLAIM_GROUPS: Record<'travel' | 'entertainment', ClaimGroup> = {
+const CLAIM_GROUPS: Record<'travel' | 'entertainment', ClaimGroup> = {
   travel: { _id: hexId(KIND.claimGroup, 1), name: 'Travel' },
   entertainment: { _id: hexId(KIND.claimGroup, 2), name: 'Client entertainment' },
 };
@@ -231,7 +233,7 @@ export function ownerOf(report: ClaimReport): string {
 }
 
 /** What an employee has used of a type's limits in the year and the month of a day (a claim left out). */
-export function consumptionOf(
+function consumptionOf(
   data: ClaimsData,
   employeeId: string,
   claimTypeId: string,
@@ -271,7 +273,7 @@ function balanceOf(rule: ClaimLimitRule | undefined, used: { year: number; month
 }
 
 /** The part of a claim that will be paid: its amount, within the per-claim cap and what the limits leave. */
-export function claimableAmountOf(data: ClaimsData, employeeId: string, claim: ClaimItem): number {
+function claimableAmountOf(data: ClaimsData, employeeId: string, claim: ClaimItem): number {
   const rule = data.limits.get(claim.claimType._id);
   let cap = claim.claimAmount;
   if (rule?.transaction != null) cap = Math.min(cap, rule.transaction);
@@ -314,7 +316,7 @@ export function claimFromBody(id: string, body: ClaimBody, claimType: ClaimType)
 }
 
 /** The group id of a type, or null. */
-export function groupIdOf(claimType: Pick<ClaimType, 'claimGroup'>): string | null {
+function groupIdOf(claimType: Pick<ClaimType, 'claimGroup'>): string | null {
   return claimType.claimGroup?._id ?? null;
 }
 
@@ -375,7 +377,7 @@ export function submissionEntry(report: ClaimReport, currency: string, at: Date)
 }
 
 /** How an approver is named in a history entry: the owner's manager as "manager", any other step as "employee". */
-export function approverType(company: CompanyData, ownerId: string, approverId: string): string {
+function approverType(company: CompanyData, ownerId: string, approverId: string): string {
   return company.employeeById.get(ownerId)?.position.manager?._id === approverId ? 'manager' : 'employee';
 }
 
@@ -414,11 +416,9 @@ export function approvalTask(
 ): WorkflowTask {
   const owner = company.employeeById.get(ownerOf(report));
   return {
-    _id: hexId(IdKind.task, serial),
-    id: `7e51c0de-0000-4000-8000-${serial.toString(16).padStart(12, '0')}`,
-    internalId: hexId(IdKind.taskForm, serial),
+    ...taskIds(serial),
     name: 'Approve the claim report',
-    dueAt: new Date(now.getTime() + 3 * DAY_MS).toISOString(),
+    dueAt: daysFrom(now, 3),
     isSilent: false,
     config: { workflow: 'claim', key: 'approve-claim-report' },
     resource: { _id: report._id, type: 'claim-report', employeeId: ownerOf(report) },
@@ -515,8 +515,7 @@ export class ReportSeeder {
   ) {}
 
   private day(daysAgo: number): string {
-    const d = new Date(this.now.getTime() - daysAgo * DAY_MS);
-    return new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate())).toISOString();
+    return seedDay(this.now, daysAgo);
   }
 
   private at(daysAgo: number, hour = 9): Date {

@@ -76,7 +76,7 @@ export interface LeaveBook {
   nextNumber: number;
 }
 
-export function buildLeaveTypes(): LeaveTypeDef[] {
+function buildLeaveTypes(): LeaveTypeDef[] {
   const id = (n: number) => hexId(LEAVE_TYPE_ID_KIND, n);
   return [
     {

@@ -48,12 +48,11 @@ describe('extra team tasks for the benchmarks (TEAM_TASKS)', () => {
     const api = client as TestClient;
     const token = await api.tokenOf(DEMO_EMAILS.manager);
     for (const task of tasks) {
-      const rendered = await api.api.app.inject({
-        method: 'PATCH',
-        url: `/v2/api/mobile/task-forms/${task.internalId}/render`,
-        payload: { resourceId: task.resource._id, taskId: task.id },
-        headers: { authorization: `Bearer ${token}` },
-      });
+      const rendered = await api.patch(
+        `/v2/api/mobile/task-forms/${task.internalId}/render`,
+        { resourceId: task.resource._id, taskId: task.id },
+        token,
+      );
       expect(rendered.statusCode, task.config.key).toBe(200);
     }
   });

@@ -35,6 +35,15 @@ export interface TaskSpec {
   subjectName?: string;
 }
 
+/** The three ids of task number `n`: the task's, the workflow engine's and its form's. */
+export function taskIds(n: number): Pick<WorkflowTask, '_id' | 'id' | 'internalId'> {
+  return {
+    _id: hexId(IdKind.task, n),
+    id: `7e51c0de-0000-4000-8000-${n.toString(16).padStart(12, '0')}`,
+    internalId: hexId(IdKind.taskForm, n),
+  };
+}
+
 /** Builds tasks with ids numbered from `firstNumber` (kept unique across companies by the caller). */
 export class TaskFactory {
   private n: number;
@@ -57,9 +66,7 @@ export class TaskFactory {
     ];
     if (spec.subjectName) metadata.unshift({ key: 'name', value: spec.subjectName });
     const task: WorkflowTask = {
-      _id: hexId(IdKind.task, n),
-      id: `7e51c0de-0000-4000-8000-${n.toString(16).padStart(12, '0')}`,
-      internalId: hexId(IdKind.taskForm, n),
+      ...taskIds(n),
       name: spec.name,
       isSilent: spec.isSilent ?? false,
       config: { workflow: spec.workflow, key: spec.key },

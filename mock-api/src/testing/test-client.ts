@@ -12,6 +12,8 @@ export interface TestClient {
   get(url: string, token?: string): Promise<LightMyRequestResponse>;
   /** A JSON (or, with `form`, url-encoded) POST. */
   post(url: string, payload?: object | string, token?: string, form?: boolean): Promise<LightMyRequestResponse>;
+  /** A JSON PATCH. */
+  patch(url: string, payload: object, token?: string): Promise<LightMyRequestResponse>;
   /** Uploads `bytes` bytes as the multipart part "file". */
   upload(token: string, filename: string, bytes: number): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
@@ -50,6 +52,7 @@ export async function createTestClient(options: Partial<MockApiOptions> = {}): P
         payload,
         headers: { ...bearer(token), ...(form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
       }),
+    patch: (url, payload, token) => app.inject({ method: 'PATCH', url, payload, headers: bearer(token) }),
     upload: (token, filename, bytes) => {
       const boundary = 'testclientboundary';
       const head = Buffer.from(

@@ -1,10 +1,9 @@
 import { Directive, OnDestroy, inject } from '@angular/core';
 import { LoadingController, ModalController, ToastController } from '@ionic/angular';
-import { Observable, Subject, firstValueFrom, lastValueFrom, takeUntil } from 'rxjs';
+import { Observable, Subject, firstValueFrom, takeUntil } from 'rxjs';
 
 import { StoredFileRef } from '../../core/models/stored-file-ref';
 import { EmployeeStore } from '../../core/stores/employee-store';
-import { VariableUtils } from '../../core/utils/variable-utils';
 import { TranslationHelper, TranslationParams } from '../../core/services/translation-helper';
 import { ClaimFormModalComponent } from '../components/claim-form/claim-form-modal.component';
 import { ClaimFormMode } from '../components/claim-form/claim-form-mode';
@@ -13,10 +12,12 @@ import { RejectedReasonModalComponent } from '../components/rejected-reason-moda
 import { ClaimItem } from '../models/claim-item';
 import { ClaimReport } from '../models/claim-report';
 import { ClaimEmployeeService } from '../services/claim-employee.service';
+import { behindLoading, presentToast } from '../services/claim-overlays';
 import { ClaimSettingsService } from '../services/claim-settings.service';
 import { ClaimStore } from '../services/claim-store';
 import { OfficesService } from '../services/offices.service';
 import { cutOffDateOf } from './cut-off-date';
+import { rejectionReasonOf } from './rejection-reason';
 import { sanitizeSearchText } from './report-search';
 
 /** What the claim form is opened with. */
@@ -29,11 +30,6 @@ export interface ClaimFormInputs {
 }
 
 const TOAST_MS = 2000;
-
-/** An overlay or toast call that failed must never break the flow that asked for it. */
-async function dismissQuietly(overlay: HTMLIonLoadingElement | undefined): Promise<void> {
-  await overlay?.dismiss().catch(() => undefined);
-}
 
 /**
  * What the claim report pages share: the company's claim settings (the cut-off date and the claim
@@ -131,22 +127,14 @@ export abstract class ClaimReportPageBase implements OnDestroy {
    * gave it (their name in the employee list) and in which role. A report without history shows nothing.
    */
   async showRejectModal(report: ClaimReport): Promise<void> {
-    const latest = Array.isArray(report.timeline) ? report.timeline.at(-1) : undefined;
-    if (!latest) {
+    const employees = await firstValueFrom(this.employeeStore.$employees);
+    const componentProps = rejectionReasonOf(report, employees);
+    if (!componentProps) {
       return;
     }
-    // The conversion works on a copy: the stored report keeps its typed variables.
-    const variables = VariableUtils.convertVariables({ ...(latest.variables ?? {}) }) as Record<string, unknown>;
-    const reason = variables['rejectMessage'];
-    const employees = await firstValueFrom(this.employeeStore.$employees);
-    const approver = employees.find((employee) => employee._id === latest.creatorId);
     const modal = await this.modalCtrl.create({
       component: RejectedReasonModalComponent,
-      componentProps: {
-        reason: reason === null || reason === undefined ? undefined : String(reason),
-        approverName: approver?.name,
-        approverPosition: latest.creatorType,
-      },
+      componentProps,
       backdropDismiss: true,
       cssClass: 'auto-height',
     });
@@ -176,31 +164,13 @@ export abstract class ClaimReportPageBase implements OnDestroy {
     return modal;
   }
 
-  /**
-   * Runs a write behind a loading overlay with a translated text; the overlay closes however the
-   * write ends. Resolves with the answer, or undefined when the write failed (the error interceptor
-   * has shown why) or ended without one (the session was closed).
-   */
-  protected async withOverlay<T>(messageKey: string, write: Observable<T>): Promise<T | undefined> {
-    let loading: HTMLIonLoadingElement | undefined;
-    try {
-      loading = await this.loadingCtrl.create({ message: this.translation.markup(messageKey) });
-      await loading.present();
-      return await lastValueFrom(write, { defaultValue: undefined });
-    } catch {
-      return undefined;
-    } finally {
-      await dismissQuietly(loading);
-    }
+  /** Runs a write behind a loading overlay with a translated text; see `behindLoading`. */
+  protected withOverlay<T>(messageKey: string, write: Observable<T>): Promise<T | undefined> {
+    return behindLoading(this.loadingCtrl, this.translation.markup(messageKey), write);
   }
 
   /** A toast of 2000 ms; its parameters are escaped, as toasts draw HTML. */
-  protected async showToast(key: string, params?: TranslationParams): Promise<void> {
-    try {
-      const toast = await this.toastCtrl.create({ message: this.translation.markup(key, params), duration: TOAST_MS });
-      await toast.present();
-    } catch (error) {
-      console.warn('Could not show a toast', error);
-    }
+  protected showToast(key: string, params?: TranslationParams): Promise<void> {
+    return presentToast(this.toastCtrl, this.translation.markup(key, params), TOAST_MS);
   }
 }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController, ToastController } from '@ionic/angular';
-import { lastValueFrom } from 'rxjs';
+import { defer } from 'rxjs';
 
 import { StoredFileRef } from '../../core/models/stored-file-ref';
 import { ActionSheetPlugin } from '../../core/native/action-sheet-plugin';
@@ -10,6 +10,7 @@ import { FileService } from '../../core/services/file.service';
 import { TranslationHelper } from '../../core/services/translation-helper';
 import { AttachmentSource } from './attachment-source';
 import { CameraService } from './camera.service';
+import { behindLoading, presentToast } from './claim-overlays';
 
 /** The largest document accepted: 10 MB. Photos have no limit. */
 export const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
@@ -96,7 +97,7 @@ export class AttachmentController {
       return undefined;
     }
     if (exceededFileSizeLimit(file)) {
-      await this.toast(DOCUMENT_TOO_LARGE);
+      await presentToast(this.toastCtrl, DOCUMENT_TOO_LARGE, TOAST_MS);
       return undefined;
     }
     return this.handleFileUpload(file, file.name);
@@ -104,30 +105,16 @@ export class AttachmentController {
 
   /** Uploads behind a "Processing..." overlay, which closes however the upload ends. */
   async handleFileUpload(data: Blob, name: string): Promise<StoredFileRef | undefined> {
-    let loading: HTMLIonLoadingElement | undefined;
-    try {
-      loading = await this.loadingCtrl.create({ message: this.translation.markup('CLAIM.COMMON.PROCESSING') });
-      await loading.present();
-      const stored = await lastValueFrom(this.fileService.upload(data, name), { defaultValue: undefined });
-      if (stored !== undefined && !isStoredFileRef(stored)) {
-        console.warn('The upload answered without a stored file', stored);
-        return undefined;
-      }
-      return stored;
-    } catch {
-      // The error interceptor has shown why (a file too big, a refused format, ...).
+    // A failed upload has been shown by the error interceptor (a file too big, a refused format, ...).
+    const stored = await behindLoading(
+      this.loadingCtrl,
+      this.translation.markup('CLAIM.COMMON.PROCESSING'),
+      defer(() => this.fileService.upload(data, name)),
+    );
+    if (stored !== undefined && !isStoredFileRef(stored)) {
+      console.warn('The upload answered without a stored file', stored);
       return undefined;
-    } finally {
-      await loading?.dismiss().catch(() => undefined);
     }
-  }
-
-  private async toast(message: string): Promise<void> {
-    try {
-      const toast = await this.toastCtrl.create({ message, duration: TOAST_MS });
-      await toast.present();
-    } catch (error) {
-      console.warn('Could not show a toast', error);
-    }
+    return stored;
   }
 }

@@ -4,6 +4,7 @@ import { ToastController } from '@ionic/angular';
 import { CameraPlugin, PHOTO_CANCELLED, PhotoRequest, TakenPhoto } from '../../core/native/camera-plugin';
 import { LocalFileReaderPlugin } from '../../core/native/local-file-reader-plugin';
 import { escapeHtml } from '../../core/utils/escape-html';
+import { presentToast } from './claim-overlays';
 
 /** A photo taken or picked, read into memory. */
 export interface PickedPhoto {
@@ -68,7 +69,7 @@ export class CameraService {
       photo = await this.camera.getPhoto({ ...PHOTO_REQUEST });
     } catch (error) {
       if (!CANCELLATION_MESSAGES.has(messageOf(error) ?? '')) {
-        await this.showError(errorAsJson(error));
+        await presentToast(this.toastCtrl, escapeHtml(errorAsJson(error)), ERROR_TOAST_MS);
       }
       return undefined;
     }
@@ -78,15 +79,6 @@ export class CameraService {
     } catch (error) {
       console.warn('The photo could not be read', error);
       return undefined;
-    }
-  }
-
-  private async showError(text: string): Promise<void> {
-    try {
-      const toast = await this.toastCtrl.create({ message: escapeHtml(text), duration: ERROR_TOAST_MS });
-      await toast.present();
-    } catch (error) {
-      console.warn('Could not show a toast', error);
     }
   }
 }

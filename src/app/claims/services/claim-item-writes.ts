@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
-import { Observable, lastValueFrom } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { TranslationHelper } from '../../core/services/translation-helper';
 import { ClaimReport } from '../models/claim-report';
 import { ClaimEmployeeService } from './claim-employee.service';
+import { behindLoading, presentToast } from './claim-overlays';
 
 const SAVING = 'CLAIM.COMMON.SAVING';
 const DELETING = 'Deleting...';
@@ -25,13 +26,13 @@ export class ClaimItemWrites {
 
   /** Runs a save behind "Saving..."; the answered report, or undefined when the save did not happen. */
   save(submission: Observable<ClaimReport>): Promise<ClaimReport | undefined> {
-    return this.behindOverlay(this.translation.markup(SAVING), submission);
+    return behindLoading(this.loadingCtrl, this.translation.markup(SAVING), submission);
   }
 
   /** After a successful save: the report list is loaded again, and the toast shows. */
   afterSave(toastKey: string): void {
     this.claimEmployeesService.listMyClaimReports().subscribe();
-    void this.toast(this.translation.markup(toastKey));
+    void presentToast(this.toastCtrl, this.translation.markup(toastKey), TOAST_MS);
   }
 
   /** Asks for confirmation, then deletes the item behind "Deleting..."; true once it is deleted. */
@@ -51,29 +52,11 @@ export class ClaimItemWrites {
     if (!confirmed) {
       return false;
     }
-    const deleted = await this.behindOverlay(DELETING, this.claimEmployeesService.deleteMyClaim(reportId, claimId));
+    const deleted = await behindLoading(
+      this.loadingCtrl,
+      DELETING,
+      this.claimEmployeesService.deleteMyClaim(reportId, claimId),
+    );
     return deleted !== undefined;
-  }
-
-  private async behindOverlay(message: string, call: Observable<ClaimReport>): Promise<ClaimReport | undefined> {
-    let loading: HTMLIonLoadingElement | undefined;
-    try {
-      loading = await this.loadingCtrl.create({ message });
-      await loading.present();
-      return await lastValueFrom(call, { defaultValue: undefined });
-    } catch {
-      return undefined;
-    } finally {
-      await loading?.dismiss().catch(() => undefined);
-    }
-  }
-
-  private async toast(message: string): Promise<void> {
-    try {
-      const toast = await this.toastCtrl.create({ message, duration: TOAST_MS });
-      await toast.present();
-    } catch (error) {
-      console.warn('Could not show a toast', error);
-    }
   }
 }

@@ -1,7 +1,6 @@
 import { AlertController } from '@ionic/angular';
 
 import { TranslationHelper } from '../services/translation-helper';
-import { escapeHtml } from '../utils/escape-html';
 
 /**
  * The "Access Denied" alert of a user without the directory right. `onOk` runs when the user
@@ -15,8 +14,8 @@ export async function showAccessDeniedAlert(
   try {
     const alert = await alertCtrl.create({
       header: translation.get('ACCESS_DENIED'),
-      // The message is drawn as HTML (the header and the button as text): it is escaped.
-      message: escapeHtml(translation.get('NO_PERMISSION_ACCESS_EMPLOYEE_DIRECTORY')),
+      // The message is drawn as HTML (the header and the button as text).
+      message: translation.markup('NO_PERMISSION_ACCESS_EMPLOYEE_DIRECTORY'),
       buttons: [{ text: translation.get('OK'), role: 'confirm', handler: onOk }],
     });
     await alert.present();

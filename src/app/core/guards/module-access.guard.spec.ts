@@ -17,7 +17,7 @@ import { DeviceStorageService } from '../native/device-storage.service';
 import { FakeDeviceStorage } from '../native/testing/fake-device-storage';
 import { FakePlatform } from '../native/testing/fake-platform';
 import { ModulesService } from '../services/modules.service';
-import { unsignedToken } from '../startup/testing/unsigned-token';
+import { unsignedToken } from '../session/testing/unsigned-token';
 import { ModuleAccessGuard } from './module-access.guard';
 
 const RIGHTS_URL = `${environment.baseUrl}/v2/api/mobile/employees/me/rights`;

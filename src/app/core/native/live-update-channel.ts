@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { lazyLoader } from '../../shared/lazy/lazy-loader';
 import { LiveUpdatePlugin } from './live-update-plugin';
 
 /** The live-update build that the app runs now. */
@@ -65,7 +66,8 @@ export class BrowserLiveUpdateBackend implements LiveUpdateBackend {
 export class LiveUpdateChannel implements LiveUpdateBackend {
   private readonly plugin = inject(LiveUpdatePlugin);
   private readonly httpBackend = inject(HttpBackend);
-  private backend?: Promise<LiveUpdateBackend>;
+  /** The back end, made on first use; one that could not be made is made again on the next call. */
+  private readonly backend = lazyLoader(() => this.createBackend());
 
   check(): Promise<LiveUpdateCheckResult> {
     return this.use((backend) => backend.check());
@@ -88,16 +90,7 @@ export class LiveUpdateChannel implements LiveUpdateBackend {
   }
 
   private async use<T>(step: (backend: LiveUpdateBackend) => Promise<T>): Promise<T> {
-    if (!this.backend) {
-      const created = this.createBackend();
-      this.backend = created;
-      created.catch(() => {
-        if (this.backend === created) {
-          this.backend = undefined;
-        }
-      });
-    }
-    return step(await this.backend);
+    return step(await this.backend());
   }
 
   private async createBackend(): Promise<LiveUpdateBackend> {

@@ -10,7 +10,7 @@ import { CurrenciesStore } from '../stores/currencies-store';
 import { EmployeeStore } from '../stores/employee-store';
 import { SignInSteps } from './sign-in-steps';
 import { StartupFakes, createStartupFakes, provideStartupFakes, settle } from './testing/startup-fakes';
-import { unsignedToken } from './testing/unsigned-token';
+import { unsignedToken } from '../session/testing/unsigned-token';
 
 const api = (path: string) => `${environment.baseUrl}/v2/api/mobile${path}`;
 const USER: User = { _id: 'u1', company: 'c1', roles: ['EMPLOYEE'] };

@@ -6,7 +6,7 @@ import { CompanyInfo } from '../models/company';
 import { User } from '../models/user';
 import { AuthService } from '../session/auth.service';
 import { StartupFakes, createStartupFakes, provideStartupFakes, settle } from './testing/startup-fakes';
-import { unsignedToken } from './testing/unsigned-token';
+import { unsignedToken } from '../session/testing/unsigned-token';
 import { UserIdentification } from './user-identification';
 
 const COMPANY_URL = `${environment.baseUrl}/v2/api/mobile/companies/me`;

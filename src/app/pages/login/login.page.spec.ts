@@ -14,30 +14,24 @@ import { DeviceStorageService } from '../../core/native/device-storage.service';
 import { InAppBrowserService } from '../../core/native/in-app-browser';
 import { FakeBadgePlugin } from '../../core/native/testing/fake-badge-plugin';
 import { FakeDeviceStorage } from '../../core/native/testing/fake-device-storage';
+import { FakeInAppBrowserService, FakeInAppBrowserWindow } from '../../core/native/testing/fake-in-app-browser';
 import { FakePlatform } from '../../core/native/testing/fake-platform';
 import { TranslationHelper } from '../../core/services/translation-helper';
 import { AuthService } from '../../core/session/auth.service';
+import { FakeOverlayController } from '../../../testing/fake-overlay-controller';
 import { LoginPageModule } from './login.module';
 import { LoginPage, PROVIDER_SIGN_IN_DELAY_MS } from './login.page';
 
 const USER: User = { _id: 'u1', company: 'c1', roles: ['EMPLOYEE'] };
 const ORIGIN = new URL(environment.baseUrl).origin;
 
-class FakeBrowserHandle {
-  readonly events = new Subject<string>();
-  readonly loadStart$ = this.events.asObservable();
-  readonly close = vi.fn(() => this.events.complete());
-}
-
 describe('LoginPage', () => {
   let fixture: ComponentFixture<LoginPage>;
   let page: LoginPage;
   let auth: { login: MockInstance<AuthService['login']>; oAuth: MockInstance<AuthService['oAuth']> };
-  let overlay: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
-  let loadingCtrl: { create: ReturnType<typeof vi.fn> };
+  let loadingCtrl: FakeOverlayController;
   let storage: FakeDeviceStorage;
-  let handles: FakeBrowserHandle[];
-  let inAppBrowser: { open: ReturnType<typeof vi.fn> };
+  let inAppBrowser: FakeInAppBrowserService;
   let router: { navigateByUrl: ReturnType<typeof vi.fn> };
 
   const submitButton = () =>
@@ -46,6 +40,10 @@ describe('LoginPage', () => {
     page.form.patchValue({ username, password });
     fixture.detectChanges();
   };
+  /** The loading overlay of the sign-in. */
+  const overlay = () => loadingCtrl.last!;
+  /** The sign-in browser window opened first. */
+  const firstWindow = (): FakeInAppBrowserWindow => inAppBrowser.windows[0];
   const flush = async () => {
     for (let i = 0; i < 5; i++) {
       await Promise.resolve();
@@ -53,17 +51,9 @@ describe('LoginPage', () => {
   };
 
   beforeEach(async () => {
-    overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-    loadingCtrl = { create: vi.fn(async () => overlay) };
+    loadingCtrl = new FakeOverlayController();
     storage = new FakeDeviceStorage();
-    handles = [];
-    inAppBrowser = {
-      open: vi.fn(() => {
-        const handle = new FakeBrowserHandle();
-        handles.push(handle);
-        return handle;
-      }),
-    };
+    inAppBrowser = new FakeInAppBrowserService();
     router = { navigateByUrl: vi.fn(async () => true) };
 
     await TestBed.configureTestingModule({
@@ -77,7 +67,7 @@ describe('LoginPage', () => {
         { provide: Platform, useValue: new FakePlatform() },
         { provide: InAppBrowserService, useValue: inAppBrowser },
         { provide: LoadingController, useValue: loadingCtrl },
-        { provide: TranslationHelper, useValue: { get: (key: string) => key } },
+        { provide: TranslationHelper, useValue: { get: (key: string) => key, markup: (key: string) => key } },
         { provide: Router, useValue: router },
       ],
     }).compileComponents();
@@ -124,8 +114,8 @@ describe('LoginPage', () => {
         rememberMe: true,
       });
       expect(loadingCtrl.create).toHaveBeenCalledWith({ message: 'SIGNING_IN' });
-      expect(overlay.present).toHaveBeenCalled();
-      expect(overlay.dismiss).toHaveBeenCalled();
+      expect(overlay().present).toHaveBeenCalled();
+      expect(overlay().dismiss).toHaveBeenCalled();
       expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/home', { replaceUrl: true });
       expect(page.isSubmitting).toBe(false);
     });
@@ -140,7 +130,7 @@ describe('LoginPage', () => {
       expect(submitButton().disabled).toBe(true);
       await page.login();
       expect(auth.login).toHaveBeenCalledTimes(1);
-      expect(overlay.dismiss).not.toHaveBeenCalled();
+      expect(overlay().dismiss).not.toHaveBeenCalled();
     });
 
     it.each<[string, () => Observable<User>]>([
@@ -152,7 +142,7 @@ describe('LoginPage', () => {
       await page.login();
       await flush();
       fixture.detectChanges();
-      expect(overlay.dismiss).toHaveBeenCalled();
+      expect(overlay().dismiss).toHaveBeenCalled();
       expect(page.isSubmitting).toBe(false);
       expect(page.form.getRawValue()).toMatchObject({ username: 'ana@acme.example', password: 'wrong' });
       expect(submitButton().disabled).toBe(false);
@@ -164,7 +154,7 @@ describe('LoginPage', () => {
       fill('ana@acme.example', 'secret');
       await page.login();
       fixture.destroy();
-      expect(overlay.dismiss).toHaveBeenCalled();
+      expect(overlay().dismiss).toHaveBeenCalled();
     });
   });
 
@@ -209,10 +199,10 @@ describe('LoginPage', () => {
     it('signs in with the token (without "#") one second after the redirect, then closes and opens home', async () => {
       vi.useFakeTimers();
       await page.oAuthLogin('google');
-      const handle = handles[0];
-      handle.events.next(`https://accounts.google.example/signin?redirect=${ORIGIN}/redirect&token=stolen`);
-      handle.events.next(`${ORIGIN}/v2/api/auth/oauth/google`);
-      handle.events.next(`${ORIGIN}/v2/api/auth/oauth/redirect?token=abc.def#`);
+      const handle = firstWindow();
+      handle.load(`https://accounts.google.example/signin?redirect=${ORIGIN}/redirect&token=stolen`);
+      handle.load(`${ORIGIN}/v2/api/auth/oauth/google`);
+      handle.load(`${ORIGIN}/v2/api/auth/oauth/redirect?token=abc.def#`);
 
       vi.advanceTimersByTime(PROVIDER_SIGN_IN_DELAY_MS - 1);
       expect(auth.oAuth).not.toHaveBeenCalled();
@@ -228,9 +218,9 @@ describe('LoginPage', () => {
     it('an error redirect closes the browser and stays on the page', async () => {
       vi.useFakeTimers();
       await page.oAuthLogin('azure');
-      handles[0].events.next(`${ORIGIN}/v2/api/auth/oauth/redirect?error=access_denied`);
+      firstWindow().load(`${ORIGIN}/v2/api/auth/oauth/redirect?error=access_denied`);
       await vi.runAllTimersAsync();
-      expect(handles[0].close).toHaveBeenCalled();
+      expect(firstWindow().close).toHaveBeenCalled();
       expect(auth.oAuth).not.toHaveBeenCalled();
       expect(router.navigateByUrl).not.toHaveBeenCalled();
     });
@@ -240,19 +230,19 @@ describe('LoginPage', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       auth.oAuth.mockRejectedValue(new Error('The sign-in token could not be read'));
       await page.oAuthLogin('google');
-      handles[0].events.next(`${ORIGIN}/redirect?token=not-a-jwt`);
+      firstWindow().load(`${ORIGIN}/redirect?token=not-a-jwt`);
       await vi.runAllTimersAsync();
-      expect(handles[0].close).toHaveBeenCalled();
+      expect(firstWindow().close).toHaveBeenCalled();
       expect(router.navigateByUrl).not.toHaveBeenCalled();
     });
 
     it('addresses without a marker keep the browser open', async () => {
       vi.useFakeTimers();
       await page.oAuthLogin('google');
-      handles[0].events.next(`${ORIGIN}/v2/api/auth/oauth/redirect`);
-      handles[0].events.next(`${ORIGIN}/v2/api/auth/oauth/redirect?state=1`);
+      firstWindow().load(`${ORIGIN}/v2/api/auth/oauth/redirect`);
+      firstWindow().load(`${ORIGIN}/v2/api/auth/oauth/redirect?state=1`);
       await vi.runAllTimersAsync();
-      expect(handles[0].close).not.toHaveBeenCalled();
+      expect(firstWindow().close).not.toHaveBeenCalled();
       expect(auth.oAuth).not.toHaveBeenCalled();
     });
   });

@@ -9,7 +9,6 @@ import { LoginCredentials } from '../../core/models/user';
 import { InAppBrowserHandle, InAppBrowserService } from '../../core/native/in-app-browser';
 import { TranslationHelper } from '../../core/services/translation-helper';
 import { AuthService } from '../../core/session/auth.service';
-import { escapeHtml } from '../../core/utils/escape-html';
 import { ProviderRedirect, readProviderRedirect } from './oauth-redirect';
 
 /** Identity providers offered on the page, as the service names them. */
@@ -163,8 +162,8 @@ export class LoginPage implements OnDestroy {
 
   private async openOverlay(): Promise<HTMLIonLoadingElement | null> {
     try {
-      // Loading overlays draw their message as HTML: the text is escaped.
-      const loading = await this.loadingCtrl.create({ message: escapeHtml(this.translation.get('SIGNING_IN')) });
+      // Loading overlays draw their message as HTML.
+      const loading = await this.loadingCtrl.create({ message: this.translation.markup('SIGNING_IN') });
       await loading.present();
       return loading;
     } catch (error) {

@@ -1,10 +1,11 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { AlertController, ModalController, Platform, ToastController } from '@ionic/angular';
+import { ModalController, Platform } from '@ionic/angular';
 
 import { StoredFileRef } from '../../../core/models/stored-file-ref';
 import { StatusBarPlugin } from '../../../core/native/status-bar-plugin';
-import { TranslationHelper } from '../../../core/services/translation-helper';
+import { SwiperElementsLoader } from '../../../shared/lazy/swiper-elements-loader';
 import { AttachmentController } from '../../services/attachment-controller';
+import { AttachmentDeletion } from '../../services/attachment-deletion';
 import { ReceiptMode } from '../receipt-area/receipt-mode';
 
 /**
@@ -13,21 +14,6 @@ import { ReceiptMode } from '../receipt-area/receipt-mode';
  */
 export interface ImageViewerResult {
   attachment?: StoredFileRef;
-}
-
-const DELETED_TOAST_MS = 1000;
-
-let slidesLoading: Promise<void> | undefined;
-
-/** The slide elements (with their zoom) are loaded when a viewer is first shown. */
-function loadSlides(): Promise<void> {
-  slidesLoading ??= import('swiper/element/bundle')
-    .then(({ register }) => register())
-    .catch((error) => {
-      slidesLoading = undefined;
-      console.warn('The photo slides could not be loaded', error);
-    });
-  return slidesLoading;
 }
 
 /** Receipt photos in full screen with pinch zoom; outside "view", delete or replace the photo. */
@@ -39,12 +25,11 @@ function loadSlides(): Promise<void> {
 })
 export class ImageViewerModalComponent implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarPlugin);
   private readonly attachmentController = inject(AttachmentController);
-  private readonly translation = inject(TranslationHelper);
+  private readonly attachmentDeletion = inject(AttachmentDeletion);
+  private readonly slides = inject(SwiperElementsLoader);
 
   /** Storage paths of the photos. */
   @Input() images: string[] | null = [];
@@ -58,7 +43,8 @@ export class ImageViewerModalComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    void loadSlides();
+    // The slide elements (with their zoom) are loaded when a viewer is first shown.
+    this.slides.load().catch((error: unknown) => console.warn('The photo slides could not be loaded', error));
     void this.setStatusBar('dark');
   }
 
@@ -87,41 +73,15 @@ export class ImageViewerModalComponent implements OnInit, OnDestroy {
   }
 
   /** Asks for confirmation, then closes without a receipt (the claim changes when it is saved). */
-  async deletePhoto(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: this.translation.get('CLAIM.DELETE_ATTACHMENT_MODAL.DELETE_ATTACHMENT_TITLE'),
-      message: this.translation.markup('CLAIM.DELETE_ATTACHMENT_MODAL.DELETE_ATTACHMENT_DESC'),
-      cssClass: 'confirmation-alert',
-      buttons: [
-        { text: this.translation.get('CLAIM.COMMON.CANCEL'), role: 'cancel', cssClass: 'secondary' },
-        {
-          text: this.translation.get('CLAIM.COMMON.DELETE'),
-          cssClass: 'secondary',
-          handler: () => {
-            void this.showDeleted();
-            const result: ImageViewerResult = {};
-            void this.modalCtrl.dismiss(result);
-          },
-        },
-      ],
+  deletePhoto(): Promise<void> {
+    return this.attachmentDeletion.confirm(() => {
+      const result: ImageViewerResult = {};
+      void this.modalCtrl.dismiss(result);
     });
-    await alert.present();
   }
 
   dismissModal(): Promise<boolean> {
     return this.modalCtrl.dismiss();
-  }
-
-  private async showDeleted(): Promise<void> {
-    try {
-      const toast = await this.toastCtrl.create({
-        message: this.translation.markup('CLAIM.DELETE_ATTACHMENT_MODAL.DELETE_ATTACHMENT_SUCCESS'),
-        duration: DELETED_TOAST_MS,
-      });
-      await toast.present();
-    } catch (error) {
-      console.warn('Could not show a toast', error);
-    }
   }
 
   private async setStatusBar(style: 'dark' | 'light'): Promise<void> {

@@ -1,16 +1,15 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
-import { ActionSheetController, AlertController, ModalController, ToastController } from '@ionic/angular';
+import { ActionSheetController, ModalController } from '@ionic/angular';
 
 import { StoredFileRef } from '../../../core/models/stored-file-ref';
 import { FileService } from '../../../core/services/file.service';
 import { TranslationHelper } from '../../../core/services/translation-helper';
 import { StoragePipe } from '../../../shared/pipes/storage.pipe';
 import { AttachmentController } from '../../services/attachment-controller';
+import { AttachmentDeletion } from '../../services/attachment-deletion';
 import { ImageViewerModalComponent, ImageViewerResult } from '../image-viewer-modal/image-viewer-modal.component';
 import { ReceiptKind, cssUrl, isBackgroundPicture, receiptKind } from './receipt-kind';
 import { ReceiptMode } from './receipt-mode';
-
-const DELETED_TOAST_MS = 1000;
 
 /**
  * The receipt band at the top of the claim form: the attached receipt, and the ways to add,
@@ -25,11 +24,10 @@ const DELETED_TOAST_MS = 1000;
 })
 export class ReceiptAreaComponent {
   private readonly attachmentController = inject(AttachmentController);
+  private readonly attachmentDeletion = inject(AttachmentDeletion);
   private readonly fileService = inject(FileService);
   private readonly modalCtrl = inject(ModalController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
   private readonly translation = inject(TranslationHelper);
   private readonly storage = new StoragePipe();
 
@@ -104,7 +102,7 @@ export class ReceiptAreaComponent {
           text: this.translation.get('CLAIM.CLAIM_FORM_MODAL.DELETE_ATTACHMENT'),
           role: 'destructive',
           handler: () => {
-            void this.confirmDelete();
+            void this.attachmentDeletion.confirm(() => this.patchAttachment(null));
           },
         },
         { text: this.translation.get('CLAIM.COMMON.CANCEL'), role: 'cancel' },
@@ -117,26 +115,6 @@ export class ReceiptAreaComponent {
     return this.attachment ? this.fileService.viewDocument(this.attachment) : Promise.resolve();
   }
 
-  private async confirmDelete(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: this.translation.get('CLAIM.DELETE_ATTACHMENT_MODAL.DELETE_ATTACHMENT_TITLE'),
-      message: this.translation.markup('CLAIM.DELETE_ATTACHMENT_MODAL.DELETE_ATTACHMENT_DESC'),
-      cssClass: 'confirmation-alert',
-      buttons: [
-        { text: this.translation.get('CLAIM.COMMON.CANCEL'), role: 'cancel', cssClass: 'secondary' },
-        {
-          text: this.translation.get('CLAIM.COMMON.DELETE'),
-          cssClass: 'secondary',
-          handler: () => {
-            void this.showDeleted();
-            this.patchAttachment(null);
-          },
-        },
-      ],
-    });
-    await alert.present();
-  }
-
   private async whileBusy(flow: () => Promise<void>): Promise<void> {
     if (this.busy) {
       return;
@@ -146,18 +124,6 @@ export class ReceiptAreaComponent {
       await flow();
     } finally {
       this.busy = false;
-    }
-  }
-
-  private async showDeleted(): Promise<void> {
-    try {
-      const toast = await this.toastCtrl.create({
-        message: this.translation.markup('CLAIM.DELETE_ATTACHMENT_MODAL.DELETE_ATTACHMENT_SUCCESS'),
-        duration: DELETED_TOAST_MS,
-      });
-      await toast.present();
-    } catch (error) {
-      console.warn('Could not show a toast', error);
     }
   }
 }

@@ -7,9 +7,7 @@ import { extensionOf } from '../../../core/services/file.service';
  */
 export type ReceiptKind = 'none' | 'photo' | 'document';
 
-/** Extensions drawn as the band's background picture. */
-const BACKGROUND_EXTENSIONS: ReadonlySet<string> = new Set(['jpg', 'jpeg', 'png', 'gif']);
-/** Extensions that the image viewer opens. */
+/** Extensions of photos: drawn as the band's background picture, and opened by the image viewer. */
 const PHOTO_EXTENSIONS: ReadonlySet<string> = new Set(['jpg', 'jpeg', 'png', 'gif']);
 
 /** The attachment's extension in lower case: its `extension`, else the one of its storage path. */
@@ -29,7 +27,7 @@ export function receiptKind(attachment: StoredFileRef | null | undefined): Recei
 
 /** Whether the stored picture covers the receipt band. */
 export function isBackgroundPicture(attachment: StoredFileRef | null | undefined): boolean {
-  return !!attachment?.uri && BACKGROUND_EXTENSIONS.has(receiptExtension(attachment));
+  return receiptKind(attachment) === 'photo';
 }
 
 /** A CSS `url(...)` of an address, quoted so that no character of it can end the value. */

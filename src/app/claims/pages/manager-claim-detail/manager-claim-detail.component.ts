@@ -21,9 +21,10 @@ import { ClaimItem } from '../../models/claim-item';
 import { ClaimReport } from '../../models/claim-report';
 import { ClaimReportStatus } from '../../models/claim-report-status';
 import { ClaimEmployeeService } from '../../services/claim-employee.service';
+import { presentToast } from '../../services/claim-overlays';
 import { ClaimReportValidator } from '../../services/claim-report-validator';
 import { OfficesService } from '../../services/offices.service';
-import { rejectionReasonOf } from './rejection-reason';
+import { rejectionReasonOf } from '../rejection-reason';
 import { findReviewTarget } from './review-target';
 
 export const APPROVED_TOAST = 'Claim report has been approved';
@@ -191,7 +192,7 @@ export class ManagerClaimDetailComponent implements OnInit, OnDestroy {
       decided = false;
     }
     if (decided) {
-      await this.showToast(isApproved ? APPROVED_TOAST : REJECTED_TOAST);
+      await presentToast(this.toastCtrl, isApproved ? APPROVED_TOAST : REJECTED_TOAST, TOAST_MS);
     }
     await loading?.dismiss().catch(() => undefined);
     this.isDeciding = false;
@@ -221,7 +222,7 @@ export class ManagerClaimDetailComponent implements OnInit, OnDestroy {
   async showRejectReason(report: ClaimReport): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: RejectedReasonModalComponent,
-      componentProps: rejectionReasonOf(report, this.employeeStore.employeeMap),
+      componentProps: rejectionReasonOf(report, this.employeeStore.employees) ?? {},
       backdropDismiss: true,
       cssClass: 'auto-height',
     });
@@ -280,14 +281,5 @@ export class ManagerClaimDetailComponent implements OnInit, OnDestroy {
         this.taskID = target.taskID;
         this.load();
       });
-  }
-
-  private async showToast(message: string): Promise<void> {
-    try {
-      const toast = await this.toastCtrl.create({ message, duration: TOAST_MS });
-      await toast.present();
-    } catch (error) {
-      console.warn('Could not show a toast', error);
-    }
   }
 }

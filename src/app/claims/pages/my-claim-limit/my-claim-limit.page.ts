@@ -68,10 +68,6 @@ export class MyClaimLimitPage implements OnInit, OnDestroy {
     return this.claimTypes?.find((type) => type._id === id)?.label ?? '';
   }
 
-  trackByLabel(_: number, row: ClaimLimitRow): string {
-    return row.labelKey;
-  }
-
   ngOnDestroy(): void {
     this.ngUnsubscribe.next();
     this.ngUnsubscribe.complete();

@@ -334,6 +334,19 @@ describe('CreditTaskDisplayComponent', () => {
       expect(toasts).not.toHaveBeenCalled();
     });
 
+    it('reports nothing when it is closed before the call answers', async () => {
+      const root = open(creditOf(), [APPROVE_MINE]);
+      await tap(root, '.leaves-bulk-buttons__approve');
+      const call = http.expectOne(`${CREDIT_URL}/approval`);
+
+      fixture.destroy();
+      call.flush({});
+      await vi.waitFor(() => expect(overlays.loading.open).toEqual([]));
+      await Promise.resolve();
+
+      expect(submitted).toEqual([]);
+    });
+
     it('adds information', async () => {
       const root = open(creditOf(), [ADD_INFO_MINE]);
       overlays.modal.answerNext({ isSubmit: true, comment: 'It was the release weekend.' }, 'submit');

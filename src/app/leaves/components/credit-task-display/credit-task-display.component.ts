@@ -62,8 +62,6 @@ export class CreditTaskDisplayComponent implements OnInit {
   /** Every custom field, empty ones included; `date` is the value when it reads as a date. */
   customFieldRows: { key: string; value: unknown; date: string | null }[] = [];
 
-  private isDestroyed = false;
-
   get LeavesBulkButtonsMode(): typeof LeavesBulkButtonsMode {
     return LeavesBulkButtonsMode;
   }
@@ -74,10 +72,6 @@ export class CreditTaskDisplayComponent implements OnInit {
 
   get ChipShapeEnum(): typeof ChipShapeEnum {
     return ChipShapeEnum;
-  }
-
-  constructor() {
-    this.destroyRef.onDestroy(() => (this.isDestroyed = true));
   }
 
   ngOnInit(): void {
@@ -167,7 +161,7 @@ export class CreditTaskDisplayComponent implements OnInit {
 
   /** After a call: on success the container closes the display; otherwise the buttons come back. */
   private finish(succeeded: boolean): void {
-    if (this.isDestroyed) {
+    if (this.destroyRef.destroyed) {
       return;
     }
     if (succeeded) {

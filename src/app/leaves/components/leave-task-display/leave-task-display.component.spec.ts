@@ -460,6 +460,19 @@ describe('LeaveTaskDisplayComponent', () => {
       expect(toasts).not.toHaveBeenCalled();
     });
 
+    it('reports nothing when it is closed before the call answers', async () => {
+      const root = open(leaveOf(), [APPROVE_MINE]);
+      await tap(root, '.leaves-bulk-buttons__approve');
+      const call = http.expectOne(`${LEAVE_URL}/approval`);
+
+      fixture.destroy();
+      call.flush({});
+      await vi.waitFor(() => expect(overlays.loading.open).toEqual([]));
+      await Promise.resolve();
+
+      expect(submitted).toEqual([]);
+    });
+
     it.each([
       [
         'a rejection with its reason',

@@ -69,8 +69,6 @@ export class LeaveTaskDisplayComponent implements OnInit {
   previous: PreviousValues | null = null;
   customFieldRows: CustomFieldRow[] = [];
 
-  private isDestroyed = false;
-
   get LeavesBulkButtonsMode(): typeof LeavesBulkButtonsMode {
     return LeavesBulkButtonsMode;
   }
@@ -81,10 +79,6 @@ export class LeaveTaskDisplayComponent implements OnInit {
 
   get ChipShapeEnum(): typeof ChipShapeEnum {
     return ChipShapeEnum;
-  }
-
-  constructor() {
-    this.destroyRef.onDestroy(() => (this.isDestroyed = true));
   }
 
   ngOnInit(): void {
@@ -185,7 +179,7 @@ export class LeaveTaskDisplayComponent implements OnInit {
 
   /** After a call: on success the container closes the display; otherwise the action bar comes back. */
   private finish(succeeded: boolean): void {
-    if (this.isDestroyed) {
+    if (this.destroyRef.destroyed) {
       return;
     }
     if (succeeded) {

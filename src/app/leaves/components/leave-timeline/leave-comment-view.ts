@@ -4,12 +4,15 @@ import { CommentTitleCode } from '../../models/comment-title-code.enum';
 import { CreditStatus } from '../../models/credit-status.enum';
 import { CustomFieldValue } from '../../models/custom-field';
 import { LeaveComment, LeaveCommentVariables } from '../../models/leave-comment';
+import { HalfDayKeys, HalfDayLine, halfDayLines } from '../../services/half-day-lines';
 
-/** One line under a date: which day, and which half of it. */
-export interface HalfDayLine {
-  dayKey: 'FIRST_DAY' | 'LAST_DAY';
-  halfKey: 'CREDIT_REQUEST.HALF_DAY_AM' | 'CREDIT_REQUEST.HALF_DAY_PM';
-}
+/** The keys of the half-day lines under the dates of an entry. */
+const TIMELINE_HALF_DAY_KEYS: HalfDayKeys = {
+  firstDay: 'FIRST_DAY',
+  lastDay: 'LAST_DAY',
+  morning: 'CREDIT_REQUEST.HALF_DAY_AM',
+  afternoon: 'CREDIT_REQUEST.HALF_DAY_PM',
+};
 
 export interface CustomFieldLine {
   key: string;
@@ -82,26 +85,6 @@ function shows(mode: FieldMode, variables: LeaveCommentVariables | undefined, fl
   return mode === 'creation' || valueOf(variables, flag) === false;
 }
 
-function halfDayLines(start: string, end: string | null, startFlag: boolean, endFlag: boolean): HalfDayLine[] {
-  if (end !== null && end !== start) {
-    const lines: HalfDayLine[] = [];
-    if (startFlag) {
-      lines.push({ dayKey: 'FIRST_DAY', halfKey: 'CREDIT_REQUEST.HALF_DAY_PM' });
-    }
-    if (endFlag) {
-      lines.push({ dayKey: 'LAST_DAY', halfKey: 'CREDIT_REQUEST.HALF_DAY_AM' });
-    }
-    return lines;
-  }
-  if (endFlag && !startFlag) {
-    return [{ dayKey: 'FIRST_DAY', halfKey: 'CREDIT_REQUEST.HALF_DAY_AM' }];
-  }
-  if (startFlag && !endFlag) {
-    return [{ dayKey: 'LAST_DAY', halfKey: 'CREDIT_REQUEST.HALF_DAY_PM' }];
-  }
-  return [];
-}
-
 /**
  * The request fields that a comment set (creation mode: every line that applies) or changed (change
  * mode: a line only where its sameness flag is false), in their order.
@@ -127,10 +110,10 @@ export function changedList(comment: LeaveComment, mode: FieldMode, isCredit: bo
       startDate,
       endDate: endDate !== null && endDate !== startDate ? endDate : null,
       halfDays: halfDayLines(
-        startDate,
-        endDate,
+        endDate === null || endDate === startDate,
         valueOf(v, 'isHalfDayStartDate') === true,
         valueOf(v, 'isHalfDayEndDate') === true,
+        TIMELINE_HALF_DAY_KEYS,
       ),
     });
   }

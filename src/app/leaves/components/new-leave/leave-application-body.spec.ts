@@ -85,4 +85,34 @@ describe('the leave application body', () => {
       isHalfDayEndDate: true,
     });
   });
+
+  describe('the days sent', () => {
+    /** The days of the count request of a leave from `first` to `last`. */
+    const sentDays = (first: Date, last = first) => {
+      const request = buildEvaluationRequest(formValue({ startDate: first, endDate: last }));
+      return [request?.startDate, request?.endDate];
+    };
+
+    // Each day is built as the device's local midnight, as the pickers give it.
+    it.each([
+      ['a winter day', [2025, 0, 15], '2025-01-15T00:00:00.000Z'],
+      ['a summer day', [2025, 6, 15], '2025-07-15T00:00:00.000Z'],
+      ['the day clocks go forward in Europe', [2025, 2, 30], '2025-03-30T00:00:00.000Z'],
+      ['the day clocks go forward in America', [2025, 2, 9], '2025-03-09T00:00:00.000Z'],
+      ['the day clocks go back in Europe', [2025, 9, 26], '2025-10-26T00:00:00.000Z'],
+      ['the day clocks go back in America', [2025, 10, 2], '2025-11-02T00:00:00.000Z'],
+      ['1 January', [2026, 0, 1], '2026-01-01T00:00:00.000Z'],
+      ['31 December', [2025, 11, 31], '2025-12-31T00:00:00.000Z'],
+      ['29 February', [2028, 1, 29], '2028-02-29T00:00:00.000Z'],
+    ])('sends %s as midnight UTC of that day', (_case, [y, m, d], sent) => {
+      expect(sentDays(new Date(y, m, d))).toEqual([sent, sent]);
+    });
+
+    it('keeps the day of a date that carries a time of day', () => {
+      expect(sentDays(new Date(2025, 11, 31, 23, 59), new Date(2026, 0, 1, 0, 1))).toEqual([
+        '2025-12-31T00:00:00.000Z',
+        '2026-01-01T00:00:00.000Z',
+      ]);
+    });
+  });
 });

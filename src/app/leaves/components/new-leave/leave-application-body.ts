@@ -1,6 +1,6 @@
+import { DateUtils } from '../../../core/utils/date-utils';
 import { LeaveApplication } from '../../models/leave-application';
 import { LeaveEvaluationRequest } from '../../models/leave-evaluation';
-import { toLeaveDay } from './leave-days';
 import { NewLeaveFormValue } from './new-leave-form-value';
 
 /** The day count request of the days and half-day flags held; null while a day is missing. */
@@ -9,8 +9,8 @@ export function buildEvaluationRequest(value: NewLeaveFormValue): LeaveEvaluatio
     return null;
   }
   return {
-    startDate: toLeaveDay(value.startDate),
-    endDate: toLeaveDay(value.endDate),
+    startDate: DateUtils.browserDateToApiISODateFormat(value.startDate),
+    endDate: DateUtils.browserDateToApiISODateFormat(value.endDate),
     isHalfDayStartDate: !!value.isHalfDayStartDate,
     isHalfDayEndDate: !!value.isHalfDayEndDate,
   };

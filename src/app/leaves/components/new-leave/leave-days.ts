@@ -19,21 +19,6 @@ export function todayInYear(year: number, now: Date = new Date()): Date {
   return day;
 }
 
-/**
- * Midnight UTC of the local calendar day of `date`, as an ISO text with milliseconds. The day is the
- * one the user saw, whatever the device's offset on that day or today.
- */
-export function toLeaveDay(date: Date): string {
-  const midnight = new Date(0);
-  midnight.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
-  return midnight.toISOString();
-}
-
-/** True when both dates fall on the same local calendar day. */
-export function isSameLocalDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
 /** The local calendar day of `date` as the date-time picker names days ("YYYY-MM-DD"). */
 export function pickerDay(date: Date): string {
   const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -56,17 +41,4 @@ export function fromPickerDay(value: string | null | undefined): Date | null {
   date.setFullYear(year, month - 1, day);
   const real = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
   return real ? date : null;
-}
-
-/** The year of a year text ("2026"), or of a date text read in local time; `fallback` otherwise. */
-export function yearOf(value: string | number | null | undefined, fallback: number): number {
-  if (typeof value === 'number') {
-    return Number.isInteger(value) ? value : fallback;
-  }
-  const text = (value ?? '').trim();
-  if (/^\d{4}$/.test(text)) {
-    return Number(text);
-  }
-  const date = text ? new Date(text) : null;
-  return date && !Number.isNaN(date.getTime()) ? date.getFullYear() : fallback;
 }

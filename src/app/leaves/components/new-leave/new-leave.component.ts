@@ -16,10 +16,11 @@ import { LeaveApplicationSummary } from '../../models/leave-application-summary'
 import { LeaveEvaluation } from '../../models/leave-evaluation';
 import { EmployeeLeaveOthersHttpService } from '../../services/employee-leave-others-http.service';
 import { EmployeeLeavesHttpService } from '../../services/employee-leaves-http.service';
+import { selectedYearOf } from '../../services/selected-year';
 import { CustomFieldSetting, customFieldsSettingFor } from './custom-field-settings';
 import { buildEvaluationRequest, buildLeaveApplication } from './leave-application-body';
 import { LeaveDayFilter, buildLeaveDayFilter } from './leave-day-filter';
-import { fromPickerDay, localMidnight, pickerDay, todayInYear, yearOf } from './leave-days';
+import { fromPickerDay, localMidnight, pickerDay, todayInYear } from './leave-days';
 import { convertLeaveErrorVariables, leaveErrorMessage } from './leave-error-message';
 import { NewLeaveFormValue } from './new-leave-form-value';
 
@@ -136,7 +137,7 @@ export class NewLeaveComponent implements OnInit, OnDestroy {
 
   /** The form's controls in order; both days start on today's month and day of the selected year. */
   buildForm(): void {
-    const firstDay = todayInYear(yearOf(this.selectedYear, new Date().getFullYear()));
+    const firstDay = todayInYear(selectedYearOf(this.selectedYear));
     this.newLeaveForm = new FormGroup({
       summary: new FormControl<LeaveApplicationSummary | ''>('', {
         nonNullable: true,
@@ -405,7 +406,7 @@ export class NewLeaveComponent implements OnInit, OnDestroy {
 
   /** The pickers reach the end of the year after the later of the selected year and next year. */
   get pickerMax(): string {
-    const year = Math.max(yearOf(this.selectedYear, Number(this.thisYear)), Number(this.nextYear)) + 1;
+    const year = Math.max(selectedYearOf(this.selectedYear), Number(this.nextYear)) + 1;
     return `${year}-12-31`;
   }
 

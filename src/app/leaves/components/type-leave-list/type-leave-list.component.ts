@@ -5,7 +5,7 @@ import { Subject, takeUntil } from 'rxjs';
 import { TranslationHelper } from '../../../core/services/translation-helper';
 import { LeaveApplicationSummary } from '../../models/leave-application-summary';
 import { EmployeeLeaveOthersHttpService } from '../../services/employee-leave-others-http.service';
-import { yearOf } from '../new-leave/leave-days';
+import { selectedYearOf } from '../../services/selected-year';
 import { bucketLabel, isSameBucket, offeredBuckets } from './leave-buckets';
 
 /**
@@ -40,7 +40,7 @@ export class TypeLeaveListComponent implements OnInit, OnDestroy {
   private loadCount = 0;
 
   get year(): number {
-    return yearOf(this.selectedYear, new Date().getFullYear());
+    return selectedYearOf(this.selectedYear);
   }
 
   ngOnInit(): void {

@@ -1,6 +1,7 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
-import { Subject, finalize, takeUntil } from 'rxjs';
+import { finalize } from 'rxjs';
 
 import { Employee } from '../../../core/models/employee';
 import { Workflow } from '../../../core/models/workflow';
@@ -30,12 +31,13 @@ import { CamundaFormComponent } from '../camunda-form/camunda-form.component';
   styleUrls: ['./task-list.component.scss'],
   standalone: false,
 })
-export class TaskListComponent implements OnInit, OnDestroy {
+export class TaskListComponent implements OnInit {
   private readonly employeeService = inject(EmployeeService);
   private readonly workflowService = inject(WorkflowService);
   private readonly badgeService = inject(BadgeService);
   private readonly modalCtrl = inject(ModalController);
   private readonly translation = inject(TranslationHelper);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The header's title in personal mode, already translated. */
   @Input() title = '';
@@ -55,17 +57,9 @@ export class TaskListComponent implements OnInit, OnDestroy {
   private latestLoad = 0;
   /** A task is being opened: further taps wait until its modal shows. */
   private opening = false;
-  private destroyed = false;
-  private readonly destroy$ = new Subject<void>();
 
   ngOnInit(): void {
     this.initPage();
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.destroy$.next();
-    this.destroy$.complete();
   }
 
   /** The whole load: the employees (for the avatars), then the tasks. */
@@ -73,7 +67,7 @@ export class TaskListComponent implements OnInit, OnDestroy {
     const load = this.startLoad();
     this.employeeService
       .getEmployees(true)
-      .pipe(takeUntil(this.destroy$))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (employees) => {
           if (load !== this.latestLoad) {
@@ -109,7 +103,7 @@ export class TaskListComponent implements OnInit, OnDestroy {
     try {
       const modal = await this.createModal(task);
       void modal.onWillDismiss().then(() => {
-        if (!this.destroyed) {
+        if (!this.destroyRef.destroyed) {
           this.initPage();
         }
       });
@@ -158,7 +152,7 @@ export class TaskListComponent implements OnInit, OnDestroy {
     request
       .pipe(
         finalize(() => void refresher?.complete()),
-        takeUntil(this.destroy$),
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
         next: (tasks) => {
