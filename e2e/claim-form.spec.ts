@@ -327,3 +327,88 @@ test('a snapped receipt is uploaded, shown in the viewer, replaced and removed t
   await expect(viewer).toHaveCount(0);
   await expect(form.getByRole('button', { name: 'Add attachment' })).toBeVisible();
 });
+
+const STORAGE = '/v2/api/storage';
+const TEN_MB = 10 * 1024 * 1024;
+
+/** "Upload File" in the source sheet, then a PDF of `bytes` bytes from the computer's files. */
+async function pickDocument(page: Page, open: () => Promise<void>, name: string, bytes: number): Promise<void> {
+  await open();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Upload File' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.alloc(bytes, 0x20) });
+}
+
+/** Counts the uploads that leave the page from now on. */
+function countUploads(page: Page): { count: () => number } {
+  let count = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith(STORAGE)) count++;
+  });
+  return { count: () => count };
+}
+
+test('a document one byte over 10 MB is refused before it is sent, one of exactly 10 MB is attached', async ({
+  page,
+}) => {
+  const form = await openNewClaim(page);
+  const uploads = countUploads(page);
+  const addAttachment = () => form.getByRole('button', { name: 'Add attachment' }).click();
+
+  await pickDocument(page, addAttachment, 'statement.pdf', TEN_MB + 1);
+  await expect(toast(page)).toContainText('Please choose a file of less than 10 MB.');
+  await expect(form.getByRole('button', { name: 'Add attachment' })).toBeVisible();
+  expect(uploads.count()).toBe(0);
+
+  const upload = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith(STORAGE));
+  await pickDocument(page, addAttachment, 'statement.pdf', TEN_MB);
+  expect((await upload).ok()).toBe(true);
+  // A document has no preview: the form names it and offers to change it.
+  await expect(form.locator('.receipt-area')).toContainText('statement.pdf');
+  await expect(form.getByRole('button', { name: 'Change attachment' })).toBeVisible();
+  expect(uploads.count()).toBe(1);
+});
+
+for (const [preset, message] of [
+  ['too-large', 'The file you are trying to upload is too big, limit is 10MB.'],
+  ['unsupported-type', 'The uploaded file format is not supported'],
+] as const) {
+  test(`an upload the service refuses (${preset}) says why and leaves the form as it was`, async ({ page, api }) => {
+    const form = await openNewClaim(page);
+    await amountInput(page).fill('12.75');
+    await api.fault({ method: 'POST', path: STORAGE, preset, times: 1 });
+
+    await form.getByRole('button', { name: 'Add attachment' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Camera / Gallery' }).click();
+    await (await chooser).setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: await photo(page, '#888') });
+
+    await expect(toast(page)).toContainText(message);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(form.getByRole('button', { name: 'Add attachment' })).toBeVisible();
+    await expect(amountInput(page)).toHaveValue('12.75');
+  });
+}
+
+test('a save that is answered late cannot be sent twice, and ends like any save', async ({ page, api }) => {
+  const form = await openNewClaim(page);
+  await createReport(page, 'Late answer');
+  await pickToday(page);
+  await amountInput(page).fill('19.90');
+  await api.fault({ method: 'POST', path: `${MY_REPORTS}/`, delayMs: 2000, times: 1 });
+  let sent = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith(`${MY_REPORTS}/`)) sent++;
+  });
+
+  await saveButton(page).click();
+  // While the answer is awaited both save buttons are off, so another tap sends nothing.
+  await expect(saveButton(page)).toHaveAttribute('disabled');
+  await expect(form.locator('.claim-form__save-another')).toHaveAttribute('disabled');
+  await saveButton(page).click({ force: true });
+
+  await expect(toast(page).filter({ hasText: 'Claim item has been created' })).toBeVisible();
+  await expect(claimForm(page)).toHaveCount(0);
+  await expect(reportCard(page, 'Late answer')).toContainText('19.90');
+  expect(sent).toBe(1);
+});

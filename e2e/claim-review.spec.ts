@@ -1,29 +1,9 @@
 import { Page } from '@playwright/test';
 
 import { expect, MockApi, test } from './fixtures';
-import { alertBox, signIn, toast, USERS } from './support';
+import { alertBox, callAs, signIn, toast, USERS } from './support';
 
 const CLAIMS = '/v2/api/mobile/claim/employees';
-
-/** A call to the mock API as a demo account, outside the browser. */
-async function callAs<T>(api: MockApi, email: string, method: string, path: string, body?: unknown): Promise<T> {
-  const session = await fetch(`${api.url}/__test/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email }),
-  });
-  const { token } = (await session.json()) as { token: string };
-  const res = await fetch(api.url + path, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
 
 interface ClaimTask {
   _id: string;
@@ -158,5 +138,33 @@ test.describe("the manager's claim review", () => {
       'SUBMITTED REJECTED Rejected by Marcus Tan (1st approver) Justification : Paper is bought by the office manager.',
       expect.stringMatching(/^SUBMITTED Submitted by Emma Lopez Claim amount : ₱ 45\.00/),
     ]);
+  });
+
+  test('an approval that fails keeps the review with its buttons, and goes through when tried again', async ({
+    page,
+    api,
+  }) => {
+    const reportId = await employeeSubmitsReport(api, 'Courier to the client');
+    await signIn(page, USERS.manager.email);
+    await page.goto(`/claim/manager-claim-detail/${reportId}`);
+    await expect(review(page).getByText('Courier to the client')).toBeVisible();
+    await api.fault({
+      method: 'PATCH',
+      path: '^/v2/api/mobile/claim/employees/[^/]+/reports/[^/]+/approval$',
+      preset: 'server-error',
+      times: 1,
+    });
+
+    await review(page).getByRole('button', { name: 'Approve' }).click();
+    await alertBox(page).getByRole('button', { name: 'Approve' }).click();
+    await expect(toast(page)).toContainText('ERR-TEST-0500');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`/claim/manager-claim-detail/${reportId}`));
+    await expect(review(page).getByRole('button', { name: 'Approve' })).toBeEnabled();
+
+    await review(page).getByRole('button', { name: 'Approve' }).click();
+    await alertBox(page).getByRole('button', { name: 'Approve' }).click();
+    await expect(toast(page).filter({ hasText: 'Claim report has been approved' })).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
   });
 });

@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { homeCard, signIn, toast, USERS } from './support';
+import { callAs, homeCard, signIn, toast, USERS } from './support';
 
 function claimsPage(page: Page): Locator {
   return page.locator('app-claims');
@@ -154,5 +154,75 @@ test.describe('claims', () => {
     // Inactive types are not offered.
     await limits.locator('[data-test="claim-limit-type"]').click();
     await expect(page.locator('ion-popover').getByRole('radio', { name: 'Gym membership' })).toHaveCount(0);
+  });
+
+  test('a report list that cannot be loaded says so, shows no reports, and loads on the next visit', async ({
+    page,
+    api,
+  }) => {
+    await signIn(page, USERS.employee.email);
+    await api.fault({ method: 'GET', path: '^/v2/api/mobile/claim/employees/me/reports$', preset: 'server-error' });
+    await homeCard(page, 'Claims').click();
+    await expect(page).toHaveURL(/\/claim;module=claim-1$/);
+
+    await expect(toast(page)).toContainText('ERR-TEST-0500');
+    await expect(claimsPage(page).locator('[data-test="claims-list-empty"]')).toContainText('No ongoing claim report');
+    await expect(claimsPage(page).locator('[data-test="claim-report-card"]')).toHaveCount(0);
+    await expect(claimsPage(page).locator('app-claim-report-list-skeleton')).toHaveCount(0);
+
+    await api.clearFaults();
+    await page.goBack();
+    await homeCard(page, 'Claims').click();
+    await expect(reportCard(page, 'Client visit Cebu')).toBeVisible();
+    await expect(claimsPage(page).locator('[data-test="claims-list-empty"]')).toHaveCount(0);
+  });
+
+  test('a submission that fails leaves the report open, to be submitted again', async ({ page, api }) => {
+    // A report of one office-supplies claim, ready to be submitted.
+    const types = await callAs<{ _id: string; label: string }[]>(
+      api,
+      USERS.employee.email,
+      'GET',
+      '/v2/api/mobile/claim/claim-types',
+    );
+    await callAs(api, USERS.employee.email, 'POST', '/v2/api/mobile/claim/employees/me/reports/', {
+      label: 'Courier fees',
+      claim: {
+        _id: null,
+        transactAt: new Date(Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth(), 1)).toISOString(),
+        claimType: types.find((type) => type.label === 'Office supplies')!._id,
+        description: 'Documents to the client',
+        distance: null,
+        currency: 'PHP',
+        foreignCurrency: null,
+        claimAmountForeignCurrency: null,
+        claimAmount: 30,
+        taxAmount: 0,
+        reference: { number: 'CF-1', attachment: null },
+        customFields: [],
+      },
+    });
+    await openClaims(page);
+    const report = reportCard(page, 'Courier fees');
+    const submit = report.locator('[data-test="claim-report-submit"]');
+    const confirmation = page.locator('ion-modal app-confirm-submission-modal');
+    await api.fault({
+      method: 'PATCH',
+      path: '^/v2/api/mobile/claim/employees/me/reports/[^/]+/submit$',
+      preset: 'server-error',
+      times: 1,
+    });
+
+    await submit.click();
+    await confirmation.getByRole('button', { name: 'Submit' }).click();
+    await expect(toast(page)).toContainText('ERR-TEST-0500');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(report.locator('app-claim-status-chip')).not.toHaveText(/Submitted/);
+    await expect(submit).toBeVisible();
+
+    await submit.click();
+    await confirmation.getByRole('button', { name: 'Submit' }).click();
+    await expect(toast(page).filter({ hasText: 'Courier fees has been successfully submitted' })).toBeVisible();
+    await expect(report.locator('app-claim-status-chip')).toHaveText(/Submitted/);
   });
 });

@@ -8,6 +8,7 @@ import {
   readStore,
   signIn,
   STORE,
+  toast,
   USERS,
   watchForInjectedScripts,
 } from './support';
@@ -25,10 +26,6 @@ const PAYLOADS = {
 /** Elements that none of these messages may bring into a toast. */
 const FOREIGN_ELEMENTS = 'img, svg, form, input, math, a, script, iframe';
 
-function toasts(page: Page) {
-  return page.locator('ion-toast');
-}
-
 const apiError = (fields: Record<string, unknown>) => ({ isPlovaError: true, type: 'unhandled', ...fields });
 
 test.describe('server text in toasts and overlays', () => {
@@ -44,8 +41,8 @@ test.describe('server text in toasts and overlays', () => {
     await fillLogin(page, USERS.employee.email, 'whatever');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
 
-    await expect(toasts(page)).toContainText(PAYLOADS.children);
-    await expect(toasts(page).locator(FOREIGN_ELEMENTS)).toHaveCount(0);
+    await expect(toast(page)).toContainText(PAYLOADS.children);
+    await expect(toast(page).locator(FOREIGN_ELEMENTS)).toHaveCount(0);
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeEnabled();
     expect(await readStore(page, STORE.token)).toBeNull();
@@ -80,10 +77,10 @@ test.describe('server text in toasts and overlays', () => {
 
     // Toasts of calls that fail close together share one toast; under load they may come one after another.
     const shownAsText = async (text: string) => {
-      const toast = toasts(page).filter({ hasText: text });
-      await expect(toast, text).toHaveCount(1);
-      await expect(toast.locator(FOREIGN_ELEMENTS), text).toHaveCount(0);
-      return toast;
+      const shown = toast(page).filter({ hasText: text });
+      await expect(shown, text).toHaveCount(1);
+      await expect(shown.locator(FOREIGN_ELEMENTS), text).toHaveCount(0);
+      return shown;
     };
     await Promise.all([
       shownAsText(PAYLOADS.nodeType).then(async (toast) => {

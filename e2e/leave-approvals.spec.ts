@@ -1,17 +1,13 @@
 import { Locator, Page } from '@playwright/test';
 
 import { MockApi, expect, test } from './fixtures';
-import { homeCard, signIn, toast, USERS, watchForInjectedScripts } from './support';
+import { callAs, homeCard, monthDay, pickLeaveYear, signIn, toast, USERS, watchForInjectedScripts } from './support';
 
 // East of UTC: a leave day (midnight UTC) is the same day on the device's clock.
 test.use({ timezoneId: 'Europe/Paris' });
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const LEAVES_API = '/v2/api/mobile/leaves/employees';
-
-/** A leave day as the leave lists write it: "Jun 7". */
-const monthDay = (time: number) =>
-  new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', timeZone: 'UTC' }).format(new Date(time));
 
 interface SeededLeave {
   _id: string;
@@ -21,15 +17,8 @@ interface SeededLeave {
 }
 
 /** The employee's own leaves, read straight from the mock API. */
-async function employeeLeaves(api: MockApi): Promise<SeededLeave[]> {
-  const res = await fetch(`${api.url}/__test/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: USERS.employee.email }),
-  });
-  const { token } = (await res.json()) as { token: string };
-  const answer = await fetch(`${api.url}${LEAVES_API}/me/leaves`, { headers: { authorization: `Bearer ${token}` } });
-  return (await answer.json()) as SeededLeave[];
+function employeeLeaves(api: MockApi): Promise<SeededLeave[]> {
+  return callAs<SeededLeave[]>(api, USERS.employee.email, 'GET', `${LEAVES_API}/me/leaves`);
 }
 
 function leavesPage(page: Page): Locator {
@@ -68,12 +57,7 @@ const deviceYear = () =>
 /** Picks a year in the leaves page's year select, unless it is the current one that the page starts with. */
 async function pickYear(page: Page, year: number): Promise<void> {
   if (year === deviceYear()) return;
-  const select = leavesPage(page).locator('[data-test="leave-year"] ion-select');
-  await select.click();
-  const popover = page.locator('ion-popover');
-  await popover.getByRole('radio', { name: String(year) }).click();
-  await expect(popover).toHaveCount(0);
-  await expect(select).toContainText(String(year));
+  await pickLeaveYear(page, year);
 }
 
 /** Types a comment in the comment modal and submits it. */

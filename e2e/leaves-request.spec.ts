@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { MockApi, expect, test } from './fixtures';
-import { homeCard, signIn, USERS } from './support';
+import { callAs, homeCard, signIn, USERS } from './support';
 
 test.use({ timezoneId: 'Europe/Paris' });
 
@@ -24,18 +24,8 @@ const ddmmyyyy = (d: CalendarDay) => `${ddmm(d)}/${d.year}`;
 
 /** The service's answers for the employee, read straight from the mock API. */
 async function asEmployee(api: MockApi) {
-  const res = await fetch(`${api.url}/__test/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: USERS.employee.email }),
-  });
-  const { token } = (await res.json()) as { token: string };
-  const get = async <T>(path: string): Promise<T> => {
-    const answer = await fetch(`${api.url}/v2/api/mobile/leaves${path}`, {
-      headers: { authorization: `Bearer ${token}` },
-    });
-    return (await answer.json()) as T;
-  };
+  const get = <T>(path: string): Promise<T> =>
+    callAs<T>(api, USERS.employee.email, 'GET', `/v2/api/mobile/leaves${path}`);
   const thisYear = new Date().getUTCFullYear();
   const holidays = new Set<number>();
   for (const year of [thisYear, thisYear + 1, thisYear + 2]) {

@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { MockApi, expect, test } from './fixtures';
-import { homeCard, signIn, USERS } from './support';
+import { callAs, homeCard, monthDay, pickLeaveYear, signIn, toast, USERS } from './support';
 
 // West of UTC: a leave day (midnight UTC) is still the evening before on the device's clock.
 const DEVICE_ZONE = 'America/New_York';
@@ -11,9 +11,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The first Monday on or after `time` (midnight UTC). */
 const mondayFrom = (time: number) => time + ((8 - new Date(time).getUTCDay()) % 7) * DAY_MS;
-/** A leave day as the lists write it: "Jun 7". */
-const monthDay = (time: number) =>
-  new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', timeZone: 'UTC' }).format(new Date(time));
 
 const now = new Date();
 const THIS_YEAR = now.getUTCFullYear();
@@ -41,24 +38,9 @@ async function openLeavesPage(page: Page): Promise<void> {
   await expect(leavesPage(page).locator('[data-test="leave-balances"]')).toBeVisible();
 }
 
-async function pickYear(page: Page, year: number): Promise<void> {
-  await leavesPage(page).locator('[data-test="leave-year"] ion-select').click();
-  const popover = page.locator('ion-popover');
-  await popover.getByRole('radio', { name: String(year) }).click();
-  await expect(popover).toHaveCount(0);
-  await expect(leavesPage(page).locator('[data-test="leave-year"] ion-select')).toContainText(String(year));
-}
-
 /** Who is away on a day, by name, read from the mock API as the employee. */
 async function awayOn(api: MockApi, day: number): Promise<string[]> {
-  const res = await fetch(`${api.url}/__test/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: USERS.employee.email }),
-  });
-  const { token } = (await res.json()) as { token: string };
-  const get = async <T>(path: string): Promise<T> =>
-    (await (await fetch(`${api.url}${path}`, { headers: { authorization: `Bearer ${token}` } })).json()) as T;
+  const get = <T>(path: string): Promise<T> => callAs<T>(api, USERS.employee.email, 'GET', path);
   const year = new Date(day).getUTCFullYear();
   const away = await get<{ employeeId: string; startDate: string; endDate: string }[]>(
     `/v2/api/mobile/leaves/who-is-away?year=${year}`,
@@ -89,7 +71,7 @@ test.describe('leaves page', () => {
     await expect(leaves.locator('[data-test="who-is-away"] [data-test="away-row"]').first()).toBeVisible();
     await expect(leaves.getByText('My Tasks', { exact: true })).toBeVisible();
 
-    await pickYear(page, NEXT_YEAR);
+    await pickLeaveYear(page, NEXT_YEAR);
 
     await expect(rows(page, 'upcoming-leaves').filter({ hasText: 'Unpaid Leave' })).toContainText(
       `${monthDay(APPROVED_NEXT_YEAR)} - ${monthDay(APPROVED_NEXT_YEAR + 4 * DAY_MS)}`,
@@ -156,5 +138,26 @@ test.describe('leaves page', () => {
 
     await calendar.locator('.leaves-calendar__close').click();
     await expect(calendar).toHaveCount(0);
+  });
+
+  test('leaves that cannot be loaded show the error and no page to act on, and load on the next visit', async ({
+    page,
+    api,
+  }) => {
+    await signIn(page, USERS.employee.email);
+    await api.fault({ method: 'GET', path: '^/v2/api/mobile/leaves/employees/me/leaves$', preset: 'server-error' });
+    await homeCard(page, 'Leave').click();
+    await expect(page).toHaveURL(/\/leaves;module=leaves-2$/);
+
+    await expect(toast(page)).toContainText('ERR-TEST-0500');
+    await expect(leavesPage(page).locator('app-module-header')).toContainText('Leave');
+    await expect(leavesPage(page).locator('[data-test="leave-year"]')).toHaveCount(0);
+    await expect(leavesPage(page).getByRole('button', { name: 'Apply leave', exact: true })).toHaveCount(0);
+
+    await api.clearFaults();
+    await page.goBack();
+    await homeCard(page, 'Leave').click();
+    await expect(leavesPage(page).locator('[data-test="leave-balances"]')).toBeVisible();
+    await expect(leavesPage(page).getByRole('button', { name: 'Apply leave', exact: true })).toBeVisible();
   });
 });

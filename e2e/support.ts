@@ -1,5 +1,7 @@
 import { expect, Page } from '@playwright/test';
 
+import type { MockApi } from './fixtures';
+
 export const PASSWORD = 'Plovana-demo-1';
 
 export const USERS = {
@@ -158,4 +160,44 @@ export async function refuseNewTabs(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.open = () => null;
   });
+}
+
+/** A call to the mock API as a demo account, outside the browser; an error answer fails the test. */
+export async function callAs<T>(
+  api: Pick<MockApi, 'url'>,
+  email: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  const session = await fetch(`${api.url}/__test/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email }),
+  });
+  const { token } = (await session.json()) as { token: string };
+  const res = await fetch(api.url + path, {
+    method,
+    headers: {
+      authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
+/** A leave day as the leave lists write it: "Jun 7". */
+export const monthDay = (time: number): string =>
+  new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', timeZone: 'UTC' }).format(new Date(time));
+
+/** Picks a year in the leaves page's year select and waits until the select shows it. */
+export async function pickLeaveYear(page: Page, year: number): Promise<void> {
+  const select = page.locator('app-leaves-task [data-test="leave-year"] ion-select');
+  await select.click();
+  const popover = page.locator('ion-popover');
+  await popover.getByRole('radio', { name: String(year) }).click();
+  await expect(popover).toHaveCount(0);
+  await expect(select).toContainText(String(year));
 }
