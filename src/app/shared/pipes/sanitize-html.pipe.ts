@@ -1,6 +1,8 @@
 import { Pipe, PipeTransform, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 
+import { stripEventHandlers } from '../../core/utils/strip-event-handlers';
+
 /**
  * Server HTML through the framework's HTML sanitiser, to bind with `[innerHTML]`: scripts,
  * event-handler attributes and unsafe addresses go, formatting, lists, links and images stay.
@@ -13,6 +15,6 @@ export class SanitizeHtmlPipe implements PipeTransform {
     if (value === null || value === undefined || value === '') {
       return '';
     }
-    return this.sanitizer.sanitize(SecurityContext.HTML, String(value)) ?? '';
+    return this.sanitizer.sanitize(SecurityContext.HTML, stripEventHandlers(String(value))) ?? '';
   }
 }

@@ -2,6 +2,7 @@ import { SecurityContext } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 
 import { escapeHtml } from '../../core/utils/escape-html';
+import { stripEventHandlers } from '../../core/utils/strip-event-handlers';
 import { handleUrl } from '../../shared/utils/handle-url';
 
 /** What an embedded video may use, as for the home feed's videos. */
@@ -40,8 +41,9 @@ export function sanitizeFieldHtml(html: string | null | undefined, sanitizer: Do
   if (html === null || html === undefined || html === '') {
     return '';
   }
-  // An inert document: nothing in it runs or loads.
-  const doc = new DOMParser().parseFromString(String(html), 'text/html');
+  // An inert document: nothing in it runs or loads, and with the handlers stripped first the
+  // browser has no policy check to report while parsing.
+  const doc = new DOMParser().parseFromString(stripEventHandlers(String(html)), 'text/html');
   const tag = `plova-video-${randomTag()}-`;
   const frames: string[] = [];
   for (const frame of Array.from(doc.querySelectorAll('iframe'))) {
