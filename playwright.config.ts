@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
+import { HOST_RESOLVER_FLAG } from './scripts/outside-hosts.mjs';
+
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -29,6 +31,8 @@ export default defineConfig({
     headless: true,
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
+    // The passes at fixed moments run the browser in the zone they are given; specs may pin their own.
+    ...(process.env.TEST_TIMEZONE ? { timezoneId: process.env.TEST_TIMEZONE } : {}),
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -39,6 +43,7 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        HOST_RESOLVER_FLAG,
       ],
     },
   },

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { blockOtherHosts, openAvatarMenu, signIn, toast, USERS, watchForInjectedScripts } from './support';
+import { openAvatarMenu, signIn, toast, USERS, watchForInjectedScripts } from './support';
 
 test.use({ timezoneId: 'Europe/Paris' });
 
@@ -114,7 +114,6 @@ test.describe('employee directory', () => {
 
   test("a row opens that employee's profile with its cards; back returns to the directory", async ({ page }) => {
     const scripts = watchForInjectedScripts(page);
-    await blockOtherHosts(page);
     await signIn(page, USERS.employee.email);
     await openDirectory(page);
     await (await findRow(page, USERS.manager.name)).click();

@@ -3,6 +3,9 @@ import { ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import { answerOutsideHosts } from '../scripts/outside-hosts.mjs';
+import { clockOffset, now, shiftPageClock } from './clock';
+
 const root = join(__dirname, '..');
 
 async function freePort(): Promise<number> {
@@ -70,6 +73,12 @@ export interface CspViolation {
   sample?: string;
 }
 
+/** A request of a page that was meant for another host, and how the test answered it. */
+export interface OutsideRequest {
+  url: string;
+  answer: 'stub' | 'refused';
+}
+
 type WorkerFixtures = { api: MockApi };
 
 type TestFixtures = {
@@ -79,6 +88,8 @@ type TestFixtures = {
    * the test; a test that provokes one on purpose checks it and empties the list.
    */
   cspViolations: CspViolation[];
+  /** Every request of this test's pages for a host other than this machine (each one answered here). */
+  outsideRequests: OutsideRequest[];
 };
 
 /** Reports each policy violation of a page to the test, before any script of the page runs. */
@@ -107,6 +118,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           // E2E_STATIC_DIR points at another build (`ng build --output-path`), so that runs side by side do not share one.
           STATIC_DIR: process.env.E2E_STATIC_DIR ?? join(root, 'www'),
           TEST_CONTROLS: '1',
+          // The mock's clock starts where the tests' clock is now, so both see the same day.
+          ...(clockOffset ? { TEST_NOW: now().toISOString() } : {}),
         },
         stdio: ['ignore', 'pipe', 'pipe'],
       });
@@ -138,8 +151,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   cspViolations: async ({}, use) => {
     await use([]);
   },
-  page: async ({ page, api, cspViolations }, use) => {
+  outsideRequests: async ({}, use) => {
+    await use([]);
+  },
+  page: async ({ page, api, cspViolations, outsideRequests }, use) => {
     const context = page.context();
+    if (clockOffset) {
+      await context.addInitScript(shiftPageClock, clockOffset);
+    }
+    await answerOutsideHosts(context, (url, answer) => outsideRequests.push({ url, answer }));
     await context.exposeBinding('__reportCspViolation', ({ page: from }, violation: Omit<CspViolation, 'page'>) => {
       cspViolations.push({ ...violation, page: from?.url() ?? '' });
     });

@@ -1,16 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import {
-  blockOtherHosts,
-  catchOpenedFile,
-  expectPdf,
-  homeCard,
-  refuseNewTabs,
-  signIn,
-  USERS,
-  watchForInjectedScripts,
-} from './support';
+import { catchOpenedFile, expectPdf, homeCard, refuseNewTabs, signIn, USERS, watchForInjectedScripts } from './support';
 
 type Who = keyof typeof USERS;
 
@@ -59,7 +50,6 @@ test.describe('home hub', () => {
   for (const who of Object.keys(CARDS) as Who[]) {
     test(`${who}: sees the cards that the rights allow, with their counts, and the feed`, async ({ page }) => {
       const scripts = watchForInjectedScripts(page);
-      await blockOtherHosts(page);
       await signIn(page, USERS[who].email);
       await expect(page.locator('app-main-header')).toContainText(USERS[who].name);
 
@@ -107,10 +97,6 @@ test.describe('home hub', () => {
 });
 
 test.describe('feed', () => {
-  test.beforeEach(async ({ page }) => {
-    await blockOtherHosts(page);
-  });
-
   test('server HTML is shown without its scripts, handlers or javascript: links', async ({ page }) => {
     const scripts = watchForInjectedScripts(page);
     await signIn(page, USERS.employee.email);
@@ -177,10 +163,6 @@ test.describe('feed', () => {
 });
 
 test.describe('feed attachments', () => {
-  test.beforeEach(async ({ page }) => {
-    await blockOtherHosts(page);
-  });
-
   test('the stored handbook PDF opens from the feed in a new tab', async ({ page }) => {
     await signIn(page, USERS.employee.email);
     const handbook = post(page, 'Employee handbook 2026');

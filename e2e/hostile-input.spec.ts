@@ -1,17 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, FaultRule, test } from './fixtures';
-import {
-  blockOtherHosts,
-  fillLogin,
-  homeCard,
-  readStore,
-  signIn,
-  STORE,
-  toast,
-  USERS,
-  watchForInjectedScripts,
-} from './support';
+import { fillLogin, homeCard, readStore, signIn, STORE, toast, USERS, watchForInjectedScripts } from './support';
 
 /** Markup that would run script if a toast drew it: each try bumps `window.__xss` and opens a dialog. */
 const RUN = "window.__xss=(window.__xss||0)+1;alert('xss')";
@@ -51,7 +41,6 @@ test.describe('server text in toasts and overlays', () => {
 
   test('signed in, the references and messages of failed calls show as text', async ({ page, api }) => {
     const scripts = watchForInjectedScripts(page);
-    await blockOtherHosts(page);
     await signIn(page, USERS.employee.email);
 
     // Calls that the app makes side by side on opening fail together: their toasts join into one.
@@ -99,7 +88,6 @@ test.describe('server text in toasts and overlays', () => {
 test.describe('the security policy', () => {
   test('refuses scripts, handlers and frames that are not the app’s own', async ({ page, cspViolations }) => {
     const scripts = watchForInjectedScripts(page);
-    await blockOtherHosts(page);
     await page.goto('/login');
     await expect(page.getByText('Please login')).toBeVisible();
     expect(cspViolations).toEqual([]);
@@ -185,7 +173,6 @@ test.describe('answers of the wrong shape', () => {
   for (const [what, path, answered] of homeCalls) {
     test(`home keeps its placeholders when ${what} comes back in the wrong shape`, async ({ page, api }) => {
       const errors = watchPageErrors(page);
-      await blockOtherHosts(page);
       await signIn(page, USERS.employee.email);
       for (const [shape, answer] of WRONG_SHAPES) {
         await openWithAnswer(page, api, path, answer, '/tabs/home', answered);
@@ -245,7 +232,6 @@ test.describe('answers of the wrong shape', () => {
 
   test('a profile keeps only its header when the employee comes back in the wrong shape', async ({ page, api }) => {
     const errors = watchPageErrors(page);
-    await blockOtherHosts(page);
     await signIn(page, USERS.employee.email);
     const profile = page.locator('app-profile');
     for (const [shape, answer] of WRONG_SHAPES) {
@@ -266,7 +252,6 @@ test.describe('answers of the wrong shape', () => {
 
   test('the directory keeps its skeleton when the list comes back in the wrong shape', async ({ page, api }) => {
     const errors = watchPageErrors(page);
-    await blockOtherHosts(page);
     await signIn(page, USERS.employee.email);
     const directory = page.locator('app-employee-list');
     const shapes: typeof WRONG_SHAPES = [

@@ -66,14 +66,6 @@ export function watchForInjectedScripts(page: Page): { expectNoneRan: () => Prom
   };
 }
 
-/** Keeps the run hermetic: calls to any host but the app's own (video frames, fonts) are refused. */
-export async function blockOtherHosts(page: Page): Promise<void> {
-  await page.route(
-    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
-    (route) => route.abort(),
-  );
-}
-
 /** Opens the avatar menu of the home page's main header. */
 export async function openAvatarMenu(page: Page): Promise<void> {
   await page.locator('app-main-header').getByRole('button').first().click();

@@ -1,16 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import {
-  USERS,
-  blockOtherHosts,
-  catchOpenedFile,
-  expectPdf,
-  homeCard,
-  homeLoaded,
-  signIn,
-  watchForInjectedScripts,
-} from './support';
+import { USERS, catchOpenedFile, expectPdf, homeCard, homeLoaded, signIn, watchForInjectedScripts } from './support';
 
 /** The field of the open task form whose control has that name. */
 function field(page: Page, name: string): Locator {
@@ -27,7 +18,6 @@ async function choose(page: Page, name: string, option: string): Promise<void> {
 
 test('hr: fills the demo onboarding form field by field, passes its quiz and submits it', async ({ page }) => {
   const scripts = watchForInjectedScripts(page);
-  await blockOtherHosts(page);
   await signIn(page, USERS.hr.email);
   await homeLoaded(page);
 
@@ -138,7 +128,6 @@ test('hr: fills the demo onboarding form field by field, passes its quiz and sub
 
 test('hr: reads the records of earlier onboarding steps and opens a submitted document', async ({ page }) => {
   const scripts = watchForInjectedScripts(page);
-  await blockOtherHosts(page);
   await signIn(page, USERS.hr.email);
   await homeLoaded(page);
   await homeCard(page, 'Onboarding').click();

@@ -16,7 +16,7 @@ export interface MockApiOptions {
   logRequests: boolean;
   /** Origins allowed to call the API from another origin (e.g. a dev server); "*" for any. */
   corsOrigins: string[];
-  /** The clock the seed hangs its relative dates from; the real time when unset. */
+  /** The moment the mock's clock starts at (it runs on from there); the real time when unset. */
   now?: Date;
 }
 
@@ -59,7 +59,7 @@ function int(name: string, v: string | undefined): number | undefined {
 
 /**
  * Reads settings from the environment (PORT, HOST, STATIC_DIR, TEST_CONTROLS, SEED_SIZE, JWT_SECRET, TOKEN_TTL,
- * LOG_REQUESTS, CORS_ORIGINS, NOW) and flags (--port=8100, --host, --static-dir, --test-controls, --seed-size,
+ * LOG_REQUESTS, CORS_ORIGINS, TEST_NOW) and flags (--port=8100, --host, --static-dir, --test-controls, --seed-size,
  * --token-ttl, --log-requests, --cors-origins, --now); flags win. The secret is read from the environment only,
  * so that it never shows in a process list.
  */
@@ -76,9 +76,9 @@ export function optionsFromEnvironment(argv: string[], env: NodeJS.ProcessEnv): 
   if (flags.has('jwt-secret'))
     throw new Error('Give the signing secret in the JWT_SECRET environment variable, not as a flag');
   const get = (flag: string, name: string) => flags.get(flag) ?? (env[name] === '' ? undefined : env[name]);
-  const now = get('now', 'NOW');
+  const now = get('now', 'TEST_NOW');
   const nowDate = now ? new Date(now) : undefined;
-  if (nowDate && Number.isNaN(nowDate.getTime())) throw new Error(`NOW must be an ISO date, got "${now}"`);
+  if (nowDate && Number.isNaN(nowDate.getTime())) throw new Error(`TEST_NOW must be an ISO time, got "${now}"`);
   return {
     port: int('PORT', get('port', 'PORT')),
     host: get('host', 'HOST') || undefined,

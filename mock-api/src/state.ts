@@ -13,20 +13,33 @@ export class MockState {
   expiredBelowSerial = 0;
   readonly pdfCache = new Map<string, Buffer>();
 
+  /** How far the mock's clock is ahead of the machine's (0 without a start moment). */
+  private readonly clockOffset: number;
+
   private constructor(
     readonly options: MockApiOptions,
     public db: Db,
+    clockOffset: number,
   ) {
-    this.tokens = new TokenService(options.jwtSecret, options.tokenTtlSeconds);
+    this.clockOffset = clockOffset;
+    this.tokens = new TokenService(options.jwtSecret, options.tokenTtlSeconds, () => this.now());
   }
 
   static async create(options: MockApiOptions): Promise<MockState> {
-    return new MockState(options, await buildDb({ now: options.now ?? new Date(), seedSize: options.seedSize }));
+    const offset = options.now ? options.now.getTime() - Date.now() : 0;
+    return new MockState(
+      options,
+      await buildDb({ now: new Date(Date.now() + offset), seedSize: options.seedSize }),
+      offset,
+    );
   }
 
-  /** The present time for date rules (payslip years, overdue checks). */
+  /**
+   * The present time for the seed and every date rule (payslip years, overdue checks, tokens). With a start
+   * moment the clock starts there and runs on, so that a browser test pinned to that moment sees the same day.
+   */
   now(): Date {
-    return this.options.now ?? new Date();
+    return new Date(Date.now() + this.clockOffset);
   }
 
   /** Compares in constant time. */

@@ -17,6 +17,7 @@ export class TokenService {
   constructor(
     secret: string,
     private readonly ttlSeconds: number,
+    private readonly clock: () => Date = () => new Date(),
   ) {
     this.key = new TextEncoder().encode(secret);
   }
@@ -27,7 +28,7 @@ export class TokenService {
   }
 
   async sign(claims: TokenClaims, ttlSeconds = this.ttlSeconds): Promise<string> {
-    const iat = Math.floor(Date.now() / 1000);
+    const iat = Math.floor(this.clock().getTime() / 1000);
     return new SignJWT({ user: claims.user, company: claims.company, modules: claims.modules })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setIssuedAt(iat)
@@ -38,7 +39,10 @@ export class TokenService {
 
   async verify(token: string): Promise<VerifyResult> {
     try {
-      const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'] });
+      const { payload } = await jwtVerify(token, this.key, {
+        algorithms: ['HS256'],
+        currentDate: this.clock(),
+      });
       const { user, company, modules } = payload as Record<string, unknown>;
       if (typeof user !== 'string' || typeof company !== 'string') return { ok: false, reason: 'invalid' };
       return {

@@ -255,7 +255,7 @@ export function registerLeaveRoutes(app: FastifyInstance, state: MockState): voi
     const errors = refusals(s, book, application, state.now(), days);
     if (errors.length) return sendRefusal(reply, errors);
 
-    const createdAt = new Date().toISOString();
+    const createdAt = state.now().toISOString();
     const bucketYear = application.bucket.year ?? new Date(start).getUTCFullYear();
     const approverId = s.employee.position.manager?._id;
     const leave = addCreatedLeave(

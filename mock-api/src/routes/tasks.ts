@@ -96,7 +96,7 @@ export function registerTaskRoutes(app: FastifyInstance, state: MockState): void
           feedback,
           rating: ratingNumber,
           reviewer: s.employee._id,
-          createdAt: new Date().toISOString(),
+          createdAt: state.now().toISOString(),
         },
       };
     },
