@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { now, todayIn } from './clock';
 import { expect, test } from './fixtures';
 import { catchOpenedFile, expectPdf, homeCard, refuseNewTabs, signIn, toast, USERS } from './support';
 
@@ -20,9 +21,15 @@ const MONTHS = [
   'December',
 ];
 
-const now = new Date();
-const YEAR = now.getUTCFullYear();
-const THIS_MONTH = now.getUTCMonth(); // 0-based
+/**
+ * The service issues a month's payslips by its own (UTC) calendar, while the year select starts on the
+ * phone's year: in the first hour of a year in Paris the two differ, and the newest payslips are last year's.
+ */
+function issued() {
+  const today = now();
+  return { year: today.getUTCFullYear(), month: today.getUTCMonth() /* 0-based */ };
+}
+const deviceYear = () => todayIn('Europe/Paris').year;
 
 /** Period texts of a year's payslips from `lastMonth` down to `firstMonth` (0-based), newest first. */
 function periods(year: number, firstMonth: number, lastMonth: number): string[] {
@@ -60,25 +67,42 @@ async function chooseYear(page: Page, year: number): Promise<void> {
   await expect(payslipsPage(page).locator('app-payslip-dropdown ion-select')).toContainText(String(year));
 }
 
+/** Opens the payslips on the year of the newest ones; gives that year and month (0-based). */
+async function openNewestPayslips(page: Page): Promise<{ year: number; month: number }> {
+  await openPayslips(page);
+  const newest = issued();
+  if (newest.year !== deviceYear()) {
+    await chooseYear(page, newest.year);
+  }
+  return newest;
+}
+
 test.describe('payslips', () => {
   test("the current year's payslips show newest first, with both cycles of each month", async ({ page }) => {
     await signIn(page, USERS.employee.email);
     await openPayslips(page);
-    await expect(payslipsPage(page).locator('app-payslip-dropdown ion-select')).toContainText(String(YEAR));
-    await expect(rows(page)).toHaveText(periods(YEAR, 0, THIS_MONTH).map((p) => new RegExp(`^\\s*${p}\\s*$`)));
+    const year = deviceYear();
+    const newest = issued();
+    await expect(payslipsPage(page).locator('app-payslip-dropdown ion-select')).toContainText(String(year));
+    if (newest.year === year) {
+      await expect(rows(page)).toHaveText(periods(year, 0, newest.month).map((p) => new RegExp(`^\\s*${p}\\s*$`)));
+    } else {
+      // The phone is already in a year the service has issued nothing for.
+      await expect(payslipsPage(page).getByText('No payslips available')).toBeVisible();
+    }
   });
 
   test('the year choice runs from this year down to the start year; another year loads its payslips', async ({
     page,
   }) => {
     await signIn(page, USERS.employee.email);
-    await openPayslips(page);
+    await openNewestPayslips(page);
     await expect(rows(page).first()).toBeVisible();
 
     await payslipsPage(page).locator('app-payslip-dropdown ion-select').click();
     const options = page.locator('ion-popover').getByRole('radio');
     const years: string[] = [];
-    for (let y = YEAR; y >= 2022; y--) years.push(String(y));
+    for (let y = deviceYear(); y >= 2022; y--) years.push(String(y));
     await expect(options).toHaveText(years);
     await page.locator('ion-popover').getByRole('radio', { name: '2022' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
@@ -89,7 +113,7 @@ test.describe('payslips', () => {
 
   test('a year without payslips says so', async ({ page }) => {
     await signIn(page, USERS.hr.email);
-    await openPayslips(page);
+    await openNewestPayslips(page);
     await expect(rows(page).first()).toBeVisible();
     await chooseYear(page, 2021);
     await expect(payslipsPage(page).getByText('No payslips available')).toBeVisible();
@@ -98,8 +122,8 @@ test.describe('payslips', () => {
 
   test('a payslip opens as a PDF in a new tab', async ({ page }) => {
     await signIn(page, USERS.employee.email);
-    await openPayslips(page);
-    const newest = row(page, `${MONTHS[THIS_MONTH]} ${YEAR} - End cycle`);
+    const { year, month } = await openNewestPayslips(page);
+    const newest = row(page, `${MONTHS[month]} ${year} - End cycle`);
     const file = await catchOpenedFile(page, () => newest.click());
     expect(file.via).toBe('tab');
     expectPdf(file);
@@ -112,11 +136,11 @@ test.describe('payslips', () => {
   }) => {
     await refuseNewTabs(page);
     await signIn(page, USERS.employee.email);
-    await openPayslips(page);
-    const newest = row(page, `${MONTHS[THIS_MONTH]} ${YEAR} - End cycle`);
+    const { year, month } = await openNewestPayslips(page);
+    const newest = row(page, `${MONTHS[month]} ${year} - End cycle`);
     const file = await catchOpenedFile(page, () => newest.click());
     expect(file.via).toBe('download');
-    expect(file.where).toBe(`payslip-EmmaLopez-${MONTHS[THIS_MONTH].slice(0, 3)}-${YEAR}.pdf`);
+    expect(file.where).toBe(`payslip-EmmaLopez-${MONTHS[month].slice(0, 3)}-${year}.pdf`);
     expectPdf(file);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
@@ -125,11 +149,11 @@ test.describe('payslips', () => {
     // Ravi's payroll last name is "Kumar/../Sales".
     await refuseNewTabs(page);
     await signIn(page, USERS.restricted.email);
-    await openPayslips(page);
-    const newest = row(page, `${MONTHS[THIS_MONTH]} ${YEAR} - End cycle`);
+    const { year, month } = await openNewestPayslips(page);
+    const newest = row(page, `${MONTHS[month]} ${year} - End cycle`);
     const file = await catchOpenedFile(page, () => newest.click());
     expect(file.via).toBe('download');
-    expect(file.where).toBe(`payslip-RaviKumar_Sales-${MONTHS[THIS_MONTH].slice(0, 3)}-${YEAR}.pdf`);
+    expect(file.where).toBe(`payslip-RaviKumar_Sales-${MONTHS[month].slice(0, 3)}-${year}.pdf`);
     expectPdf(file);
   });
 
@@ -137,21 +161,21 @@ test.describe('payslips', () => {
     const popups: string[] = [];
     page.context().on('page', (p) => popups.push(p.url()));
     await signIn(page, USERS.employee.email);
-    await openPayslips(page);
-    const january = row(page, `January ${YEAR} - Mid cycle`);
+    const { year, month } = await openNewestPayslips(page);
+    const january = row(page, `January ${year} - Mid cycle`);
     await january.scrollIntoViewIfNeeded();
     await january.click();
     await expect(toast(page).filter({ hasText: 'There was an error opening this document' })).toBeVisible();
     // The server's error reaches the user as well, with its reference.
     await expect(toast(page).filter({ hasText: 'ERR-PAYSLIP-EXPORT' })).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(rows(page)).toHaveCount(periods(YEAR, 0, THIS_MONTH).length);
+    await expect(rows(page)).toHaveCount(periods(year, 0, month).length);
     expect(popups).toEqual([]);
 
     // The other payslips still open.
     await expect(toast(page).filter({ hasText: 'There was an error opening this document' })).toHaveCount(0, {
       timeout: 5000,
     });
-    expectPdf(await catchOpenedFile(page, () => row(page, `January ${YEAR} - End cycle`).click()));
+    expectPdf(await catchOpenedFile(page, () => row(page, `January ${year} - End cycle`).click()));
   });
 });

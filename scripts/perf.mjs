@@ -136,6 +136,8 @@ async function main() {
   const results = [];
   try {
     for (let i = 1; i <= runs; i++) {
+      // CHROMIUM_FLAGS resolve no outside host, so the audit's page (the login page, which frames no
+      // video) cannot reach analytics, crash reports or fonts elsewhere.
       const chrome = await launch({ chromePath, chromeFlags: ['--headless', ...CHROMIUM_FLAGS] });
       try {
         const answer = await lighthouse(

@@ -4,6 +4,8 @@ import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { HOST_RESOLVER_FLAG, answerOutsideHosts } from '../outside-hosts.mjs';
+
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const www = process.env.BENCH_WWW ?? join(root, 'www');
 export const DEMO_PASSWORD = process.env.BENCH_PASSWORD ?? 'Plovana-demo-1';
@@ -90,8 +92,12 @@ export async function startMockApi(env = {}) {
   return { url, stop };
 }
 
-/** Chromium's flags for a measurement: `--no-sandbox` only when running as root. */
+/**
+ * Chromium's flags for a measurement: `--no-sandbox` only when running as root, and no host name but the
+ * local ones resolves, so that nothing measured here reaches another machine.
+ */
 export const CHROMIUM_FLAGS = [
+  HOST_RESOLVER_FLAG,
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -112,9 +118,10 @@ export async function launchBrowser(extraJsFlags = '') {
   return chromium.launch({ executablePath, headless: true, args });
 }
 
-/** A phone-sized page that logs its uncaught errors. */
+/** A phone-sized page that logs its uncaught errors; video frames get a stub, other hosts a refusal. */
 export async function newPhonePage(browser) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  await answerOutsideHosts(page.context());
   page.on('pageerror', (error) => log(`page error: ${error.message}`));
   return page;
 }

@@ -44,6 +44,22 @@ describe('the dictionaries', () => {
     expect(Object.entries({ ...frTexts }).filter(([, text]) => text.trim() === '')).toEqual([]);
   });
 
+  it('hold the report history texts of entries after a transfer to payroll', () => {
+    const history = {
+      EXCLUDED_FROM: 'Excluded from',
+      PROCESSED_AND_REIMBURSED_IN: 'Processed & Reimbursed in',
+      PAYROLL_BY: 'Payroll by',
+      PROCESSED_AMOUNT: 'Processed amount',
+      REIMBURSED: 'Reimbursed',
+      SKIPPED_AMOUNT: 'Skipped amount',
+      EXCLUDED_AMOUNT: 'Excluded amount',
+    };
+    for (const [name, english] of Object.entries(history)) {
+      expect(enTexts[`CLAIM.REPORT_HISTORY_MODAL.${name}`]).toBe(english);
+      expect(frTexts[`CLAIM.REPORT_HISTORY_MODAL.${name}`]).toBeTruthy();
+    }
+  });
+
   it('never give a top-level name with dots the first segment of a group', () => {
     for (const dictionary of [en, fr]) {
       const groups = Object.keys(dictionary).filter((name) => typeof dictionary[name] === 'object');
