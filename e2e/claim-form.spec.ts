@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { alertBox, homeCard, signIn, toast, USERS } from './support';
+import { expect, MockApi, test } from './fixtures';
+import { alertBox, callAs, homeCard, signIn, toast, USERS } from './support';
 
 test.use({ timezoneId: 'Asia/Manila' });
 
@@ -223,6 +223,95 @@ test('a claim type that needs a receipt cannot be saved until one is attached', 
   });
   await expect(toast(page)).toContainText('Claim item has been created');
   await expect(reportCard(page, 'Team offsite')).toContainText('1 claim item');
+});
+
+/** The `_id` of the claim type with this label, as the service lists it. */
+async function claimTypeId(api: MockApi, label: string): Promise<string> {
+  const types = await callAs<{ _id: string; label: string }[]>(
+    api,
+    USERS.employee.email,
+    'GET',
+    '/v2/api/mobile/claim/claim-types',
+  );
+  return types.find((type) => type.label === label)!._id;
+}
+
+/** The input of the custom field with this label. */
+function customField(page: Page, label: string): Locator {
+  return claimForm(page).locator('.claim-form__custom-field').filter({ hasText: label }).locator('input');
+}
+
+// Meals and Hotel both start their custom fields with a text field (Hotel's is mandatory): the field of
+// one type must never carry its text, nor its binding, over to the other.
+test('a new claim changed from Meals to Hotel starts the hotel fields empty and sends what is typed there', async ({
+  page,
+  api,
+}) => {
+  const form = await openNewClaim(page);
+  await chooseReport(page, 'Team offsite');
+  await pickToday(page);
+  await amountInput(page).fill('180');
+  await customField(page, 'Attendees').fill('Ana, Ben');
+
+  await chooseType(page, 'Hotel');
+  await expect(customField(page, 'Hotel name')).toHaveValue('');
+  await expect(customField(page, 'Nights')).toHaveValue('');
+  await expect(form.locator('.claim-form__custom-field')).toHaveText([/Hotel name/, /Nights/]);
+  await expect(saveButton(page)).toHaveAttribute('disabled');
+
+  await customField(page, 'Hotel name').fill('Harbour View');
+  await customField(page, 'Nights').fill('2');
+  await expect(saveButton(page)).not.toHaveAttribute('disabled');
+
+  const saved = page.waitForRequest((r) => r.method() === 'POST' && /\/reports\/[0-9a-f]+\/claims$/.test(r.url()));
+  await saveButton(page).click();
+  expect((await saved).postDataJSON()).toMatchObject({
+    claimType: await claimTypeId(api, 'Hotel'),
+    claimAmount: 180,
+    customFields: [
+      { key: 'hotel', value: 'Harbour View' },
+      { key: 'nights', value: '2' },
+    ],
+  });
+  await expect(toast(page)).toContainText('Claim item has been created');
+  await expect(reportCard(page, 'Team offsite')).toContainText('1 claim item');
+});
+
+test('an edited Meals claim changed to Hotel and back shows its own values, and saves as Hotel with the text typed', async ({
+  page,
+  api,
+}) => {
+  await openItem(page, 'Client visit Cebu', 'Meals');
+  await expect(customField(page, 'Attendees')).toHaveValue('1');
+
+  await chooseType(page, 'Hotel');
+  await expect(customField(page, 'Hotel name')).toHaveValue('');
+  await expect(saveButton(page)).toHaveAttribute('disabled');
+  await customField(page, 'Hotel name').fill('Airport Inn');
+
+  // Back on the item's own type, its stored value; then Hotel again, empty again.
+  await chooseType(page, 'Meals');
+  await expect(customField(page, 'Attendees')).toHaveValue('1');
+  await chooseType(page, 'Hotel');
+  await expect(customField(page, 'Hotel name')).toHaveValue('');
+  await customField(page, 'Hotel name').fill('Harbour View');
+  await expect(saveButton(page)).not.toHaveAttribute('disabled');
+
+  const saved = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/claims/'));
+  await saveButton(page).click();
+  const request = await saved;
+  expect(new URL(request.url()).search).toBe('');
+  expect(request.postDataJSON()).toMatchObject({
+    claimType: await claimTypeId(api, 'Hotel'),
+    description: 'Dinner at the airport',
+    customFields: [
+      { key: 'hotel', value: 'Harbour View' },
+      { key: 'nights', value: null },
+    ],
+  });
+  await expect(toast(page)).toContainText('Claim item has been updated');
+  await expect(claimForm(page)).toHaveCount(0);
+  await expect(page.locator('app-claim-item-list').getByText('Hotel', { exact: true })).toBeVisible();
 });
 
 test('a claim type of another group than the report shows the red line and cannot be saved', async ({ page }) => {

@@ -1,7 +1,14 @@
 import { Page } from '@playwright/test';
 
+import { now } from './clock';
 import { expect, MockApi, test } from './fixtures';
 import { alertBox, callAs, signIn, toast, USERS } from './support';
+
+/** 00:00 UTC of the first day of the run's month: a claim day that is never in the future. */
+function firstOfThisMonth(): string {
+  const today = now();
+  return new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), 1)).toISOString();
+}
 
 const CLAIMS = '/v2/api/mobile/claim/employees';
 
@@ -28,7 +35,7 @@ async function employeeSubmitsReport(api: MockApi, label: string): Promise<strin
     label,
     claim: {
       _id: null,
-      transactAt: new Date(Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth(), 1)).toISOString(),
+      transactAt: firstOfThisMonth(),
       claimType: supplies._id,
       description: 'Printer paper',
       distance: null,

@@ -1,7 +1,14 @@
 import { Locator, Page } from '@playwright/test';
 
+import { now } from './clock';
 import { expect, test } from './fixtures';
 import { callAs, homeCard, signIn, toast, USERS } from './support';
+
+/** 00:00 UTC of the first day of the run's month: a claim day that is never in the future. */
+function firstOfThisMonth(): string {
+  const today = now();
+  return new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), 1)).toISOString();
+}
 
 function claimsPage(page: Page): Locator {
   return page.locator('app-claims');
@@ -106,6 +113,46 @@ test.describe('claims', () => {
     await expect(page).toHaveURL(/\/claim;module=claim-1$/);
   });
 
+  test('a status filter keeps its badge and Clear through a pull-to-refresh', async ({ page, api }) => {
+    const mine = await callAs<{ status: string }[]>(
+      api,
+      USERS.employee.email,
+      'GET',
+      '/v2/api/mobile/claim/employees/me/reports',
+    );
+    const rejected = mine.filter((report) => report.status === 'rejected').length;
+    const ongoing = mine.filter((report) => report.status !== 'reimbursed').length;
+    await openClaims(page);
+    const bar = claimsPage(page).locator('app-claims-filter');
+    const count = bar.locator('[data-test="claims-filter-count"]');
+    const badge = bar.locator('[data-test="claims-filter-badge"]');
+    const clear = bar.locator('[data-test="claims-filter-clear"]');
+    await expect(count).toHaveText(`${ongoing} claims report`);
+
+    await bar.locator('[data-test="claims-filter-button"]').click();
+    const sheet = page.locator('ion-modal app-filter-reports-modal');
+    await sheet.locator('ion-checkbox[data-status="rejected"]').click();
+    await sheet.getByRole('button', { name: 'Apply' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(count).toHaveText(`${rejected} claims report found`);
+    await expect(badge).toHaveText('1');
+    await expect(clear).toBeVisible();
+
+    // The list answers late, so that the bar is seen to leave while it reloads.
+    await api.fault({ method: 'GET', path: '^/v2/api/mobile/claim/employees/me/reports$', delayMs: 1500, times: 1 });
+    await claimsPage(page).locator('ion-refresher').dispatchEvent('ionRefresh');
+    await expect(claimsPage(page).locator('app-claim-report-list-skeleton')).toBeVisible();
+    await expect(bar).toHaveCount(0);
+
+    await expect(count).toHaveText(`${rejected} claims report found`);
+    await expect(reportCard(page, 'Airport transfers')).toBeVisible();
+    await expect(badge).toHaveText('1');
+    await clear.click();
+    await expect(count).toHaveText(`${ongoing} claims report`);
+    await expect(badge).toHaveCount(0);
+    await expect(clear).toHaveCount(0);
+  });
+
   test('search the reports by name, whatever their status', async ({ page }) => {
     await openClaims(page);
     await claimsPage(page).locator('[data-test="claims-search"]').click();
@@ -189,7 +236,7 @@ test.describe('claims', () => {
       label: 'Courier fees',
       claim: {
         _id: null,
-        transactAt: new Date(Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth(), 1)).toISOString(),
+        transactAt: firstOfThisMonth(),
         claimType: types.find((type) => type.label === 'Office supplies')!._id,
         description: 'Documents to the client',
         distance: null,

@@ -90,6 +90,13 @@ describe('claims', () => {
     const bare = types.find((t) => t._id === CLAIM_TYPE_IDS.supplies)!;
     expect('claimGroup' in bare || 'customFields' in bare).toBe(false);
     expect(types.find((t) => t.type === 'mileage')?.mileage).toContainEqual({ country: 'PH', ratePerKm: 15 });
+    // Two types of one group whose first custom fields are both text fields, the second one mandatory.
+    const [meals, hotel] = [CLAIM_TYPE_IDS.meals, CLAIM_TYPE_IDS.hotel].map((id) => types.find((t) => t._id === id)!);
+    expect(hotel.claimGroup).toEqual(meals.claimGroup);
+    expect([meals, hotel].map((t) => t.customFields?.[0])).toMatchObject([
+      { type: 'text', isMandatory: false },
+      { type: 'text', isMandatory: true },
+    ]);
     expect(json(await call('GET', '/v2/api/mobile/claim/company-settings', 'employee'))).toEqual({
       cutOffDate: 25,
       claimValidity: 3,

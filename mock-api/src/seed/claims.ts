@@ -84,6 +84,7 @@ export const CLAIM_TYPE_IDS = {
   internet: hexId(KIND.claimType, 6),
   gym: hexId(KIND.claimType, 7),
   training: hexId(KIND.claimType, 8),
+  hotel: hexId(KIND.claimType, 9),
 } as const;
 
 function buildClaimTypes(): ClaimType[] {
@@ -122,6 +123,21 @@ function buildClaimTypes(): ClaimType[] {
         },
       ],
       isAttachmentMandatory: true,
+      mileage: [],
+    },
+    // A mandatory text field where Meals has its text field: changing between the two types must not
+    // carry one type's input over to the other.
+    {
+      _id: CLAIM_TYPE_IDS.hotel,
+      label: 'Hotel',
+      status: true,
+      type: 'default',
+      claimGroup: travel,
+      customFields: [
+        { key: 'hotel', label: 'Hotel name', type: 'text', isMandatory: true },
+        { key: 'nights', label: 'Nights', type: 'number', isMandatory: false },
+      ],
+      isAttachmentMandatory: false,
       mileage: [],
     },
     {

@@ -33,6 +33,21 @@ describe('custom-field rows', () => {
     setCustomFieldRows(form.controls.customFields, [DEFINITIONS[1]]);
     expect(form.controls.customFields.getRawValue()).toEqual([{ key: 'guests', value: null }]);
   });
+
+  it('for another type are new controls, empty, even where a field of the same kind stood', () => {
+    const form = buildClaimForm();
+    const rows = form.controls.customFields;
+    setCustomFieldRows(rows, DEFINITIONS);
+    const before = [...rows.controls];
+    rows.controls[0].controls.value.setValue('Ana, Ben');
+
+    setCustomFieldRows(rows, [{ key: 'route', label: 'From / to', type: CustomFieldType.TEXT, isMandatory: true }]);
+
+    // The form draws one input per row control: a reused control would carry the old text over.
+    expect(rows.controls[0]).not.toBe(before[0]);
+    expect(rows.getRawValue()).toEqual([{ key: 'route', value: null }]);
+    expect(rows.valid).toBe(false);
+  });
 });
 
 describe('claimBodyOf', () => {

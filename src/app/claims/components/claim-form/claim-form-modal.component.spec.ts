@@ -10,7 +10,8 @@ import { SmartToastsService } from '../../../core/services/smart-toasts.service'
 import { ClaimItem } from '../../models/claim-item';
 import { ClaimReport } from '../../models/claim-report';
 import { ClaimReportStatus } from '../../models/claim-report-status';
-import { aClaimItem, aClaimReport } from '../../models/testing/claim-fixtures';
+import { aClaimItem, aClaimReport, aClaimType } from '../../models/testing/claim-fixtures';
+import { CustomFieldType } from '../../../shared/enums/custom-field-type.enum';
 import { ClaimStore } from '../../services/claim-store';
 import { ClaimModalsModule } from '../claim-modals.module';
 import { SelectReportModalComponent } from '../select-report-modal/select-report-modal.component';
@@ -25,6 +26,7 @@ import {
   MY_CLAIMS,
   TAXI,
   TRAINING,
+  TRAVEL,
   answerLimits,
   answerOpening,
   limitRequests,
@@ -614,6 +616,96 @@ describe('ClaimFormModalComponent', () => {
         { key: 'venue', value: null },
       ]);
       (await answer(request, OTHER_OPEN)).flush(REPORTS);
+    });
+
+    describe('after a change to a type whose fields take the same places', () => {
+      /** In the places of Meals' fields: a text field, a number field and a select, as in Meals. */
+      const HOTEL = aClaimType({
+        _id: 'type-hotel',
+        label: 'Hotel',
+        claimGroup: TRAVEL,
+        customFields: [
+          { key: 'hotel', label: 'hotel name', type: CustomFieldType.TEXT, isMandatory: true },
+          { key: 'nights', label: 'nights', type: CustomFieldType.NUMBER },
+          {
+            key: 'board',
+            label: 'board',
+            type: CustomFieldType.SELECT,
+            isMandatory: true,
+            data: [{ value: 'room only' }, { value: 'breakfast' }],
+          },
+        ],
+      });
+      const TYPES = [...CLAIM_TYPES, HOTEL];
+      const fieldElements = () => [
+        ...el.querySelectorAll<HTMLInputElement>(
+          '.claim-form__custom-field ion-input, .claim-form__custom-field ion-select',
+        ),
+      ];
+      const shownValues = () => fieldElements().map((field) => field.value ?? '');
+      /** Picks an option of an ion-select, as the popover does. */
+      const pickOption = (select: Element, value: string) => {
+        (select as HTMLInputElement).value = value;
+        select.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+      };
+
+      it.each([
+        { name: '"create"', inputs: { report: OTHER_OPEN }, shownBefore: ['', '', ''], url: 'report-other/claims' },
+        {
+          name: '"edit"',
+          inputs: { mode: 'edit', report: EDITED_REPORT, claimItem: MEALS_ITEM },
+          shownBefore: ['ACME', '4', ''],
+          url: 'report-travel/claims/claim-meal',
+        },
+      ])('$name: each field starts empty, takes what is typed, and the save sends it', async (row) => {
+        store.updateClaimReportList([EDITED_REPORT, ...REPORTS.slice(1)]);
+        await open(row.inputs, TYPES);
+        expect(shownValues()).toEqual(row.shownBefore);
+        typeInto(fieldElements()[0], 'Ana, Ben');
+        pickOption(fieldElements()[2], 'office');
+        fixture.detectChanges();
+
+        chooseType(HOTEL);
+        fillIn();
+        controls().customFields.controls[0].controls.value.setValue(null);
+        fixture.detectChanges();
+        expect(shownValues()).toEqual(['', '', '']);
+        expect(savesDisabled()).toEqual([true, true]);
+
+        typeInto(fieldElements()[0], 'Harbour View');
+        typeInto(fieldElements()[1], '2');
+        pickOption(fieldElements()[2], 'breakfast');
+        expect(savesDisabled()).toEqual([false, false]);
+
+        const request = await save();
+        expect(request.request.url).toBe(`${MY_CLAIMS}/reports/${row.url}`);
+        expect(request.request.body).toMatchObject({
+          claimType: HOTEL._id,
+          customFields: [
+            { key: 'hotel', value: 'Harbour View' },
+            { key: 'nights', value: '2' },
+            { key: 'board', value: 'breakfast' },
+          ],
+        });
+        (await answer(request, EDITED_REPORT)).flush(REPORTS);
+      });
+
+      it('"edit": back on the type of the item, its stored values show, and what is typed replaces them', async () => {
+        await open({ mode: 'edit', report: EDITED_REPORT, claimItem: MEALS_ITEM }, TYPES);
+        chooseType(HOTEL);
+        typeInto(fieldElements()[0], 'Harbour View');
+        chooseType(MEALS);
+        expect(shownValues()).toEqual(['ACME', '4', '']);
+
+        typeInto(fieldElements()[0], 'ACME Corp');
+        const request = await save();
+        expect(request.request.body.customFields).toEqual([
+          { key: 'client', value: 'ACME Corp' },
+          { key: 'guests', value: '4' },
+          { key: 'venue', value: null },
+        ]);
+        (await answer(request, EDITED_REPORT)).flush(REPORTS);
+      });
     });
 
     it('Save & Add another: the next item goes into the report just created, with the same type, currency and day', async () => {

@@ -103,8 +103,10 @@ describe('ClaimsFilterComponent', () => {
   });
 
   it('opens the status sheet with the chosen statuses; Apply sets the badge, emits the list and offers Clear', async () => {
+    // A bar drawn over statuses already in force (again after a refresh) counts them and offers Clear.
     await show({ reports: two, currentFilters: [ClaimReportStatus.SUBMITTED] });
-    expect(el('claims-filter-clear')).toBeNull();
+    expect(text(el('claims-filter-badge'))).toBe('1');
+    expect(text(el('claims-filter-clear'))).toBe('Clear');
 
     await filterWith({ selectedFilters: [ClaimReportStatus.OPEN, ClaimReportStatus.APPROVED] }, 'submit');
 

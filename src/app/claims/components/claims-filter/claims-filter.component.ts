@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  EventEmitter,
-  Input,
-  Output,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { ClaimReport } from '../../models/claim-report';
@@ -27,7 +19,6 @@ import {
 })
 export class ClaimsFilterComponent {
   private readonly modalCtrl = inject(ModalController);
-  private readonly changes = inject(ChangeDetectorRef);
 
   /** The reports shown. */
   @Input() reports?: readonly ClaimReport[] | null;
@@ -38,8 +29,14 @@ export class ClaimsFilterComponent {
   /** The new list of chosen statuses. */
   @Output() readonly selectedFilter = new EventEmitter<ClaimReportStatus[]>();
 
-  /** The number of statuses in the filter last applied. */
-  filterCounter = 0;
+  /**
+   * The number of statuses in the filter last applied, read from the statuses in force rather than
+   * kept here: the page takes the bar away while a pull-to-refresh reloads the list, and a count of
+   * the bar's own would come back at 0 over a list that is still filtered.
+   */
+  get filterCounter(): number {
+    return this.currentFilters?.length ?? 0;
+  }
 
   get total(): number {
     return this.reports?.length ?? 0;
@@ -65,7 +62,6 @@ export class ClaimsFilterComponent {
   }
 
   clear(): void {
-    this.filterCounter = 0;
     this.selectedFilter.emit([]);
   }
 
@@ -84,8 +80,6 @@ export class ClaimsFilterComponent {
       return;
     }
     const chosen = Array.isArray(data?.selectedFilters) ? data.selectedFilters : [];
-    this.filterCounter = chosen.length;
-    this.changes.markForCheck();
     this.selectedFilter.emit(chosen);
   }
 }

@@ -171,6 +171,33 @@ describe('ClaimsPage', () => {
     expect(text(el('claims-list-empty'))).toContain('No ongoing claim report');
   });
 
+  it('a filter applied before a pull-to-refresh keeps its badge and Clear once the list is back', async () => {
+    await open();
+    overlays.modal.answerNext({ selectedFilters: [ClaimReportStatus.REJECTED] }, 'submit');
+    el('claims-filter-button')!.click();
+    await settle();
+    expect(labels()).toEqual(['Airport transfers']);
+    expect(text(el('claims-filter-badge'))).toBe('1');
+
+    const refresher = Object.assign(document.createElement('ion-refresher'), {
+      complete: vi.fn(async () => undefined),
+    });
+    refresher.addEventListener('ionRefresh', (event) => page.doRefresh(event));
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    await settle();
+    expect(el('claims-filter')).toBeNull();
+    api.reports(stored);
+    await settle();
+
+    expect(labels()).toEqual(['Airport transfers']);
+    expect(text(el('claims-filter-count'))).toBe('1 claims report found');
+    expect(text(el('claims-filter-badge'))).toBe('1');
+    el('claims-filter-clear')!.click();
+    await settle();
+    expect(labels()).toEqual(['Airport transfers', 'Trip']);
+    expect([el('claims-filter-badge'), el('claims-filter-clear')]).toEqual([null, null]);
+  });
+
   it('the history tab lists the reimbursed reports and keeps the chosen statuses for the ongoing tab', async () => {
     await open();
     page.onFilterChange([ClaimReportStatus.OPEN]);
