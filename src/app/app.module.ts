@@ -5,7 +5,7 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 
 import { AppComponent } from './app.component';
-import { AppRoutingModule } from './core/app-routing.module';
+import { AppRoutingModule } from './app-routing.module';
 import { provideAppTranslation } from './core/i18n/translation.providers';
 import { AuthTokenInterceptor } from './core/interceptors/auth-token.interceptor';
 import { HttpErrorInterceptor } from './core/interceptors/http-error.interceptor';
@@ -13,8 +13,12 @@ import { SourceHeaderInterceptor } from './core/interceptors/source-header.inter
 import { crashReporterSettingsFromEnvironment } from './core/native/crash-reporter.service';
 import { CrashReportingErrorHandler } from './core/native/crash-reporting-error-handler';
 import { provideTaskBeforeFirstScreen } from './core/startup/next-task';
+import { UPDATE_SCREEN } from './core/startup/update-screen';
 import { AppInjector } from './core/utils/app-injector';
 import { provideNavigationHistory } from './shared/services/navigation-history.service';
+
+/** The update screen's code is fetched only when an update is pending. */
+const loadUpdateScreen = () => import('./pages/app-update/app-update.module').then((m) => m.AppUpdateComponent);
 
 /** Uncaught errors go to the crash reporter only when crash reporting is switched on. */
 const errorHandlerProviders: Provider[] = crashReporterSettingsFromEnvironment().enabled
@@ -38,6 +42,7 @@ const errorHandlerProviders: Provider[] = crashReporterSettingsFromEnvironment()
     provideAppTranslation(),
     provideNavigationHistory(),
     provideTaskBeforeFirstScreen(),
+    { provide: UPDATE_SCREEN, useValue: loadUpdateScreen },
     { provide: HTTP_INTERCEPTORS, useClass: SourceHeaderInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: AuthTokenInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: HttpErrorInterceptor, multi: true },

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { lazyLoader } from '../../shared/lazy/lazy-loader';
+import { lazyLoader } from '../utils/lazy-loader';
 import { LiveUpdatePlugin } from './live-update-plugin';
 
 /** The live-update build that the app runs now. */

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { AppUpdateComponent } from '../components/app-update/app-update.component';
 import { LiveUpdateService } from '../services/live-update.service';
 import { LiveUpdateCheck } from './live-update-check';
-import { StartupFakes, createStartupFakes, provideStartupFakes } from './testing/startup-fakes';
+import { FakeUpdateScreen, StartupFakes, createStartupFakes, provideStartupFakes } from './testing/startup-fakes';
 
 describe('LiveUpdateCheck', () => {
   let fakes: StartupFakes;
@@ -31,7 +30,7 @@ describe('LiveUpdateCheck', () => {
 
     expect(liveUpdate.liveUpdateAvailable.value).toBe(true);
     const modal = fakes.overlays.modal.last!;
-    expect(modal.options).toMatchObject({ component: AppUpdateComponent, mode: 'ios', canDismiss: true });
+    expect(modal.options).toMatchObject({ component: FakeUpdateScreen, mode: 'ios', canDismiss: true });
     expect(modal.presented).toBe(true);
     expect(fakes.splashScreen.visible).toBe(false);
     expect(modal.present.mock.invocationCallOrder[0]).toBeLessThan(fakes.splashScreen.hide.mock.invocationCallOrder[0]);
@@ -48,6 +47,18 @@ describe('LiveUpdateCheck', () => {
     expect(fakes.crashReporter.messages).toEqual(['Live Update Modal never showed up']);
     expect(liveUpdate.liveUpdateAvailable.value).toBe(true);
     expect(fakes.splashScreen.hide).not.toHaveBeenCalled();
+  });
+
+  it('reports an update screen whose code cannot be loaded', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fakes.liveUpdate.available = true;
+    fakes.updateScreen.mockRejectedValueOnce(new Error('offline'));
+
+    await check.checkForNewUpdate();
+
+    expect(fakes.crashReporter.messages).toEqual(['Live Update Modal never showed up']);
+    expect(fakes.overlays.modal.created).toHaveLength(0);
+    expect(liveUpdate.liveUpdateAvailable.value).toBe(true);
   });
 
   it('counts a failed check as no update', async () => {

@@ -5,6 +5,7 @@ import { CrashReporterService } from '../native/crash-reporter.service';
 import { LiveUpdateChannel } from '../native/live-update-channel';
 import { SplashScreenPlugin } from '../native/splash-screen-plugin';
 import { LiveUpdateService } from '../services/live-update.service';
+import { UPDATE_SCREEN } from './update-screen';
 
 /**
  * Asks the live-update channel for a pending update and records the answer for the tab shell's
@@ -19,6 +20,7 @@ export class LiveUpdateCheck {
   private readonly modalCtrl = inject(ModalController);
   private readonly splashScreen = inject(SplashScreenPlugin);
   private readonly crashReporter = inject(CrashReporterService);
+  private readonly loadUpdateScreen = inject(UPDATE_SCREEN);
 
   async checkForNewUpdate(): Promise<void> {
     let available: boolean;
@@ -37,8 +39,8 @@ export class LiveUpdateCheck {
 
   private async showUpdateScreen(): Promise<void> {
     try {
-      const { AppUpdateComponent } = await import('../components/app-update/app-update.module');
-      const modal = await this.modalCtrl.create({ component: AppUpdateComponent, mode: 'ios', canDismiss: true });
+      const component = await this.loadUpdateScreen();
+      const modal = await this.modalCtrl.create({ component, mode: 'ios', canDismiss: true });
       await modal.present();
       await this.splashScreen.hide();
     } catch (error) {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { lazyLoader } from './lazy-loader';
+import { lazyLoader } from '../../core/utils/lazy-loader';
 
 /**
  * The swiper slide-show elements (`swiper-container`, `swiper-slide`), defined the first time a

@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { Platform } from '@ionic/angular';
+import type { Mock } from 'vitest';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import {
@@ -27,7 +28,11 @@ import { FakePlatform } from '../../native/testing/fake-platform';
 import { FakeSplashScreenPlugin } from '../../native/testing/fake-splash-screen-plugin';
 import { FakeStatusBarPlugin } from '../../native/testing/fake-status-bar-plugin';
 import { FirstScreenIdle } from '../first-screen-idle';
+import { UPDATE_SCREEN } from '../update-screen';
 import { FakeFirstScreenIdle } from './fake-first-screen-idle';
+
+/** What the update screen's loader gives in tests. */
+export class FakeUpdateScreen {}
 
 /** Every native and overlay fake that start-up talks to. */
 export interface StartupFakes {
@@ -42,6 +47,8 @@ export interface StartupFakes {
   badge: FakeBadgePlugin;
   overlays: FakeOverlayControllers;
   idle: FakeFirstScreenIdle;
+  /** The update screen's loader. */
+  updateScreen: Mock<() => Promise<Type<unknown>>>;
 }
 
 /** Fresh fakes; the platform answers true for `platformNames` (a desktop without them). */
@@ -58,6 +65,7 @@ export function createStartupFakes(...platformNames: string[]): StartupFakes {
     badge: new FakeBadgePlugin(),
     overlays: createFakeOverlayControllers(),
     idle: new FakeFirstScreenIdle(),
+    updateScreen: vi.fn(async () => FakeUpdateScreen),
   };
 }
 
@@ -78,6 +86,7 @@ export function provideStartupFakes(fakes: StartupFakes): (Provider | Environmen
     { provide: AppPlugin, useValue: fakes.appPlugin },
     { provide: BadgePlugin, useValue: fakes.badge },
     { provide: FirstScreenIdle, useValue: fakes.idle },
+    { provide: UPDATE_SCREEN, useValue: fakes.updateScreen },
   ];
 }
 

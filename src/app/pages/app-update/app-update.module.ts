@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 
-import { SharedModule } from '../../../shared/shared.module';
+import { SharedModule } from '../../shared/shared.module';
 import { AppUpdateComponent } from './app-update.component';
 
 export { AppUpdateComponent } from './app-update.component';

@@ -1,6 +1,6 @@
 import { Component, NgZone, inject } from '@angular/core';
 
-import { LiveUpdateChannel } from '../../native/live-update-channel';
+import { LiveUpdateChannel } from '../../core/native/live-update-channel';
 
 /**
  * The live-update screen: offers the pending update, downloads and extracts it with a

@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { LiveUpdateChannel, LiveUpdateStepResult } from '../../native/live-update-channel';
-import { FakeLiveUpdateChannel } from '../../native/testing/fake-live-update-channel';
-import { TranslationHelper } from '../../services/translation-helper';
+import { LiveUpdateChannel, LiveUpdateStepResult } from '../../core/native/live-update-channel';
+import { FakeLiveUpdateChannel } from '../../core/native/testing/fake-live-update-channel';
+import { TranslationHelper } from '../../core/services/translation-helper';
 import { AppUpdateComponent } from './app-update.component';
 import { AppUpdateModule } from './app-update.module';
 
