@@ -12,7 +12,8 @@ import { RejectedReasonModalComponent } from '../components/rejected-reason-moda
 import { ClaimItem } from '../models/claim-item';
 import { ClaimReport } from '../models/claim-report';
 import { ClaimEmployeeService } from '../services/claim-employee.service';
-import { behindLoading, presentToast } from '../services/claim-overlays';
+import { answerOf, behindLoading } from '../../core/services/behind-loading';
+import { presentToast } from '../services/claim-overlays';
 import { ClaimSettingsService } from '../services/claim-settings.service';
 import { ClaimStore } from '../services/claim-store';
 import { OfficesService } from '../services/offices.service';
@@ -165,8 +166,8 @@ export abstract class ClaimReportPageBase implements OnDestroy {
   }
 
   /** Runs a write behind a loading overlay with a translated text; see `behindLoading`. */
-  protected withOverlay<T>(messageKey: string, write: Observable<T>): Promise<T | undefined> {
-    return behindLoading(this.loadingCtrl, this.translation.markup(messageKey), write);
+  protected async withOverlay<T>(messageKey: string, write: Observable<T>): Promise<T | undefined> {
+    return answerOf(await behindLoading(this.loadingCtrl, write, { message: this.translation.markup(messageKey) }));
   }
 
   /** A toast of 2000 ms; its parameters are escaped, as toasts draw HTML. */

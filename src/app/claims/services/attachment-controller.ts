@@ -10,7 +10,8 @@ import { FileService } from '../../core/services/file.service';
 import { TranslationHelper } from '../../core/services/translation-helper';
 import { AttachmentSource } from './attachment-source';
 import { CameraService } from './camera.service';
-import { behindLoading, presentToast } from './claim-overlays';
+import { answerOf, behindLoading } from '../../core/services/behind-loading';
+import { presentToast } from './claim-overlays';
 
 /** The largest document accepted: 10 MB. Photos have no limit. */
 export const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
@@ -106,10 +107,12 @@ export class AttachmentController {
   /** Uploads behind a "Processing..." overlay, which closes however the upload ends. */
   async handleFileUpload(data: Blob, name: string): Promise<StoredFileRef | undefined> {
     // A failed upload has been shown by the error interceptor (a file too big, a refused format, ...).
-    const stored = await behindLoading(
-      this.loadingCtrl,
-      this.translation.markup('CLAIM.COMMON.PROCESSING'),
-      defer(() => this.fileService.upload(data, name)),
+    const stored = answerOf(
+      await behindLoading(
+        this.loadingCtrl,
+        defer(() => this.fileService.upload(data, name)),
+        { message: this.translation.markup('CLAIM.COMMON.PROCESSING') },
+      ),
     );
     if (stored !== undefined && !isStoredFileRef(stored)) {
       console.warn('The upload answered without a stored file', stored);

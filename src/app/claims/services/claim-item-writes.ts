@@ -5,7 +5,8 @@ import { Observable } from 'rxjs';
 import { TranslationHelper } from '../../core/services/translation-helper';
 import { ClaimReport } from '../models/claim-report';
 import { ClaimEmployeeService } from './claim-employee.service';
-import { behindLoading, presentToast } from './claim-overlays';
+import { answerOf, behindLoading } from '../../core/services/behind-loading';
+import { presentToast } from './claim-overlays';
 
 const SAVING = 'CLAIM.COMMON.SAVING';
 const DELETING = 'Deleting...';
@@ -25,8 +26,8 @@ export class ClaimItemWrites {
   private readonly translation = inject(TranslationHelper);
 
   /** Runs a save behind "Saving..."; the answered report, or undefined when the save did not happen. */
-  save(submission: Observable<ClaimReport>): Promise<ClaimReport | undefined> {
-    return behindLoading(this.loadingCtrl, this.translation.markup(SAVING), submission);
+  async save(submission: Observable<ClaimReport>): Promise<ClaimReport | undefined> {
+    return answerOf(await behindLoading(this.loadingCtrl, submission, { message: this.translation.markup(SAVING) }));
   }
 
   /** After a successful save: the report list is loaded again, and the toast shows. */
@@ -52,11 +53,9 @@ export class ClaimItemWrites {
     if (!confirmed) {
       return false;
     }
-    const deleted = await behindLoading(
-      this.loadingCtrl,
-      DELETING,
-      this.claimEmployeesService.deleteMyClaim(reportId, claimId),
-    );
-    return deleted !== undefined;
+    const deleted = await behindLoading(this.loadingCtrl, this.claimEmployeesService.deleteMyClaim(reportId, claimId), {
+      message: DELETING,
+    });
+    return deleted.status === 'answered';
   }
 }

@@ -2,9 +2,10 @@ import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, LoadingController, ModalController, NavController, ToastController } from '@ionic/angular';
 import type { ScrollDetail } from '@ionic/angular';
-import { Subject, catchError, forkJoin, lastValueFrom, map, of, takeUntil } from 'rxjs';
+import { Subject, catchError, forkJoin, of, takeUntil } from 'rxjs';
 
 import { Currency } from '../../../core/models/currency';
+import { behindLoading } from '../../../core/services/behind-loading';
 import { Workflow } from '../../../core/models/workflow';
 import { TranslationHelper } from '../../../core/services/translation-helper';
 import { WorkflowService } from '../../../core/services/workflow.service';
@@ -175,26 +176,27 @@ export class ManagerClaimDetailComponent implements OnInit, OnDestroy {
       return;
     }
     this.isDeciding = true;
-    let loading: HTMLIonLoadingElement | undefined;
-    let decided = false;
-    try {
-      loading = await this.loadingCtrl.create({ message: this.translation.markup('CLAIM.COMMON.SUBMITTING') });
-      await loading.present();
-      const message = isApproved ? undefined : (reason ?? '');
-      decided = await lastValueFrom(
-        this.claimEmployeeService
-          .employeeClaimReportApproval(this.employeeID, report._id, this.taskID, isApproved, message)
-          .pipe(map(() => true)),
-        // A stream that ends without an answer (the session was closed) decided nothing.
-        { defaultValue: false },
-      );
-    } catch {
-      decided = false;
-    }
-    if (decided) {
-      await presentToast(this.toastCtrl, isApproved ? APPROVED_TOAST : REJECTED_TOAST, TOAST_MS);
-    }
-    await loading?.dismiss().catch(() => undefined);
+    const message = isApproved ? undefined : (reason ?? '');
+    const outcome = await behindLoading(
+      this.loadingCtrl,
+      this.claimEmployeeService.employeeClaimReportApproval(
+        this.employeeID,
+        report._id,
+        this.taskID,
+        isApproved,
+        message,
+      ),
+      {
+        message: this.translation.markup('CLAIM.COMMON.SUBMITTING'),
+        // The toast comes up under the overlay, which then closes, and then the review.
+        beforeClose: (ended) =>
+          ended.status === 'answered'
+            ? presentToast(this.toastCtrl, isApproved ? APPROVED_TOAST : REJECTED_TOAST, TOAST_MS)
+            : undefined,
+      },
+    );
+    // A stream that ends without an answer (the session was closed) decided nothing.
+    const decided = outcome.status === 'answered';
     this.isDeciding = false;
     if (decided) {
       await this.goBack();

@@ -102,6 +102,9 @@ describe('CamundaFormComponent', () => {
   /** Hands over a generated form as the form generator does once it has rendered. */
   async function handOver(form: FormGroup, fields = [{ fieldName: 'name', fieldType: FieldType.Text }]) {
     (await renderRequest()).flush({ fields: [], taskVariables: {}, alerts: [] });
+    // The generator hands over its own (empty) form once its overlay has closed; this one comes after.
+    await vi.waitFor(() => expect(overlays.loading.open).toHaveLength(0));
+    await new Promise((resolve) => setTimeout(resolve));
     modal.getGeneratedFormControl({ form, fields, taskVariables: { name: { type: 'String', value: '' } } });
     fixture.detectChanges();
   }

@@ -2,10 +2,11 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { LoadingController, ModalController } from '@ionic/angular';
-import { Observable, lastValueFrom, map } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { Workflow } from '../../../core/models/workflow';
 import { WorkflowTask } from '../../../core/models/workflow-task';
+import { behindLoading } from '../../../core/services/behind-loading';
 import { FormGeneratorService } from '../../../core/services/form-generator.service';
 import { RecruitmentService } from '../../../core/services/recruitment.service';
 import { WorkflowService } from '../../../core/services/workflow.service';
@@ -161,20 +162,6 @@ export class CamundaFormComponent implements OnInit {
    * (told by the HTTP error interceptor) or an end without answer (the session was closed) is a no.
    */
   private async behindOverlay(request: Observable<unknown>): Promise<boolean> {
-    let loading: HTMLIonLoadingElement | undefined;
-    try {
-      loading = await this.loadingCtrl.create({});
-      await loading.present();
-    } catch (error) {
-      console.warn('Could not show the loading overlay', error);
-    }
-    let taken = false;
-    try {
-      taken = await lastValueFrom(request.pipe(map(() => true)), { defaultValue: false });
-    } catch {
-      taken = false;
-    }
-    await loading?.dismiss().catch(() => undefined);
-    return taken;
+    return (await behindLoading(this.loadingCtrl, request)).status === 'answered';
   }
 }

@@ -2,8 +2,8 @@ import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { LoadingController } from '@ionic/angular';
-import { finalize } from 'rxjs';
 
+import { behindLoading } from '../../../core/services/behind-loading';
 import { FormGeneratorService } from '../../../core/services/form-generator.service';
 import { expectRecord, isRecord } from '../../../core/services/response-shape';
 import { WorkflowService } from '../../../core/services/workflow.service';
@@ -80,27 +80,23 @@ export class FormGeneratorComponent implements OnInit {
   }
 
   private async render(): Promise<void> {
-    const loading = await this.loadingCtrl.create({});
-    const shown = loading.present().catch(() => undefined);
-    this.workflowService
-      .getFormattedTaskForm<TaskForm>(this.taskFormId, this.resourceId, this.loopCounter, this.taskId)
-      .pipe(
-        expectRecord(),
-        finalize(() => void shown.then(() => loading.dismiss()).catch(() => undefined)),
-      )
-      .subscribe({
-        next: (answer) => {
-          const taskForm = readTaskForm(answer);
-          this.taskForm = taskForm;
-          if (!taskForm.fields) {
-            return;
-          }
-          const form = this.buildFormGroup(taskForm.fields);
-          this.formGroup = form;
-          this.dynamicFormControl.emit({ taskVariables: taskForm.taskVariables ?? {}, fields: taskForm.fields, form });
-        },
-        // Reported by the HTTP error interceptor; the view keeps its no-form text.
-        error: () => undefined,
-      });
+    const outcome = await behindLoading(
+      this.loadingCtrl,
+      this.workflowService
+        .getFormattedTaskForm<TaskForm>(this.taskFormId, this.resourceId, this.loopCounter, this.taskId)
+        .pipe(expectRecord()),
+    );
+    // A failure has been reported by the HTTP error interceptor; the view keeps its no-form text.
+    if (outcome.status !== 'answered') {
+      return;
+    }
+    const taskForm = readTaskForm(outcome.value);
+    this.taskForm = taskForm;
+    if (!taskForm.fields) {
+      return;
+    }
+    const form = this.buildFormGroup(taskForm.fields);
+    this.formGroup = form;
+    this.dynamicFormControl.emit({ taskVariables: taskForm.taskVariables ?? {}, fields: taskForm.fields, form });
   }
 }

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Type, reflectComponentType } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
@@ -12,7 +13,7 @@ import {
 } from '../../../../testing/fake-overlay-controllers';
 import { environment } from '../../../../environments/environment';
 import { provideEnglishTexts } from '../../../claims/components/testing/provide-english-texts';
-import { ManagerClaimDetailComponent } from '../../../claims/pages/manager-claim-detail/manager-claim-detail.component';
+import { loadManagerClaimReview } from '../../../claims';
 import { Employee } from '../../../core/models/employee';
 import { WorkflowTask } from '../../../core/models/workflow-task';
 import { BadgePlugin } from '../../../core/native/badge-plugin';
@@ -347,7 +348,8 @@ describe('TaskListComponent', () => {
       await list.openForm(list.taskList[0]);
 
       const modal = overlays.modal.last!;
-      expect(modal.component).toBe(ManagerClaimDetailComponent);
+      expect(modal.component).toBe(await loadManagerClaimReview());
+      expect(reflectComponentType(modal.component as Type<unknown>)?.selector).toBe('app-manager-claim-detail');
       expect(modal.componentProps).toEqual({ reportID: 'report-7', employeeID: 'emp-2', taskID: 'task-7' });
       expect(modal.presented).toBe(true);
     });

@@ -11,7 +11,7 @@ import { TranslationHelper } from '../../../core/services/translation-helper';
 import { WorkflowService } from '../../../core/services/workflow.service';
 import { BadgeService } from '../../../core/session/badge.service';
 import { TaskRow } from '../../models/task-ui-config';
-import { loadManagerClaimReview } from '../../services/claim-review-loader';
+import { loadManagerClaimReview } from '../../../claims';
 import { PullIndicator, refresherOf } from '../../services/pull-to-refresh';
 import { resourceAvatar } from '../../services/task-avatar';
 import { taskTitle } from '../../services/task-title';

@@ -6,8 +6,7 @@ import type { Type } from '@angular/core';
  * scope.
  */
 export async function loadManagerClaimReview(): Promise<Type<unknown>> {
-  await import('../../claims/pages/manager-claim-detail/manager-claim-review.module');
-  const { ManagerClaimDetailComponent } =
-    await import('../../claims/pages/manager-claim-detail/manager-claim-detail.component');
+  await import('./pages/manager-claim-detail/manager-claim-review.module');
+  const { ManagerClaimDetailComponent } = await import('./pages/manager-claim-detail/manager-claim-detail.component');
   return ManagerClaimDetailComponent;
 }
