@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
+import { todayIn } from './clock';
 import { MockApi, expect, test } from './fixtures';
 import { callAs, homeCard, monthDay, pickLeaveYear, signIn, toast, USERS, watchForInjectedScripts } from './support';
 
@@ -51,13 +52,19 @@ async function openLeavesPage(page: Page, email: string): Promise<void> {
 }
 
 /** The year on the device's calendar. */
-const deviceYear = () =>
-  Number(new Intl.DateTimeFormat('en-US', { year: 'numeric', timeZone: 'Europe/Paris' }).format(new Date()));
+const deviceYear = () => todayIn('Europe/Paris').year;
 
 /** Picks a year in the leaves page's year select, unless it is the current one that the page starts with. */
 async function pickYear(page: Page, year: number): Promise<void> {
   if (year === deviceYear()) return;
   await pickLeaveYear(page, year);
+}
+
+/** The justification line of the request's creation in the timeline of a leave or credit display. */
+function justificationInTimeline(display: Locator): Locator {
+  return display
+    .locator('app-leave-timeline .leave-timeline__entry[data-type="CREATION"] .leave-timeline__fields > li')
+    .filter({ hasText: /^\s*Justification:/ });
 }
 
 /** Types a comment in the comment modal and submits it. */
@@ -95,6 +102,14 @@ test.describe('leave and credit approvals', () => {
     await expect(display.locator('.leave-display__row--status')).toContainText('PENDING');
     await expect(display.locator('.leave-display__justification strong')).toHaveText('family');
     await expect(display.getByText('made a leave request')).toBeVisible();
+    // The justification is the service's HTML: the display and the timeline draw it formatted, never its
+    // tags, and its hostile markup does nothing when touched.
+    await expect(display.locator('.leave-display__justification')).toHaveText('Visiting my family.');
+    const created = justificationInTimeline(display);
+    await expect(created).toHaveText(/^\s*Justification:\s*Visiting my family\.\s*$/);
+    await expect(created.locator('strong')).toHaveText('family');
+    await display.locator('.leave-display__justification strong').hover();
+    await created.locator('strong').hover();
 
     await display.getByRole('button', { name: 'Approve', exact: true }).click();
     await expectDone(page, 'Approve the leave request', before - 1);
@@ -131,6 +146,7 @@ test.describe('leave and credit approvals', () => {
   });
 
   test('hr: rejects a leave credit with a reason, after the policy refused a first try', async ({ page, api }) => {
+    const scripts = watchForInjectedScripts(page);
     await openLeavesPage(page, USERS.hr.email);
     const before = await myTasks(page).count();
 
@@ -141,6 +157,14 @@ test.describe('leave and credit approvals', () => {
     await expect(display.locator('.credit-display__row--justification')).toContainText(
       'Worked on the weekend release.',
     );
+    // The credit display shows plain text: the justification's text without its tags. Its timeline draws
+    // the same HTML formatted, as the leave's does.
+    await expect(display.locator('.credit-display__justification')).toHaveText('Worked on the weekend release.');
+    await expect(display.locator('.credit-display__justification *')).toHaveCount(0);
+    const created = justificationInTimeline(display);
+    await expect(created).toHaveText(/^\s*Justification:\s*Worked on the weekend release\.\s*$/);
+    await expect(created.locator('strong')).toHaveText('weekend release');
+    await created.locator('strong').click();
     await expect(display.locator('.credit-display__row--expiry')).toContainText('Dec 31');
 
     await api.fault({
@@ -161,6 +185,7 @@ test.describe('leave and credit approvals', () => {
     await comment(page, 'Reject - Add comment', null);
     expect((await sent).postDataJSON()).toEqual({ operation: 'rejected', comment: 'Not a working weekend.' });
     await expectDone(page, 'Approve the leave credit request', before - 1);
+    await scripts.expectNoneRan();
   });
 
   test('employee: opens an own pending leave, read-only, then adds the information asked for', async ({

@@ -1,11 +1,11 @@
 import { Locator, Page } from '@playwright/test';
 
+import { DAY_MS, todayIn } from './clock';
 import { MockApi, expect, test } from './fixtures';
-import { callAs, homeCard, signIn, USERS } from './support';
+import { callAs, homeCard, pickLeaveYear, signIn, USERS } from './support';
 
-test.use({ timezoneId: 'Europe/Paris' });
-
-const DAY_MS = 24 * 60 * 60 * 1000;
+const DEVICE_ZONE = 'Europe/Paris';
+test.use({ timezoneId: DEVICE_ZONE });
 
 interface CalendarDay {
   year: number;
@@ -22,11 +22,36 @@ const timeOf = (d: CalendarDay) => Date.UTC(d.year, d.month - 1, d.day);
 const ddmm = (d: CalendarDay) => `${String(d.day).padStart(2, '0')}/${String(d.month).padStart(2, '0')}`;
 const ddmmyyyy = (d: CalendarDay) => `${ddmm(d)}/${d.year}`;
 
+/** The device's calendar day (the browser runs in Paris). */
+const todayOnDevice = (): CalendarDay => todayIn(DEVICE_ZONE);
+
+/**
+ * The day the form starts on with a year chosen on the leaves page: today's month and day in that
+ * year, 29 February becoming 1 March in a common year.
+ */
+function formFirstDay(year: number): CalendarDay {
+  const today = todayOnDevice();
+  return year === today.year ? today : dayOf(Date.UTC(year, today.month - 1, today.day));
+}
+
+interface SeededLeave {
+  status: string;
+  currentStartDate: string;
+  currentEndDate: string;
+  currentValue: number;
+  isCarryForward: boolean;
+  bucket: { year: number };
+  leaveType: { name: string };
+  currentAttachment: { name: string } | null;
+}
+
+const isBooked = (l: SeededLeave) => ['pending', 'approved', 'pending-modification'].includes(l.status);
+
 /** The service's answers for the employee, read straight from the mock API. */
 async function asEmployee(api: MockApi) {
   const get = <T>(path: string): Promise<T> =>
     callAs<T>(api, USERS.employee.email, 'GET', `/v2/api/mobile/leaves${path}`);
-  const thisYear = new Date().getUTCFullYear();
+  const thisYear = todayOnDevice().year;
   const holidays = new Set<number>();
   for (const year of [thisYear, thisYear + 1, thisYear + 2]) {
     const rules = await get<{ calendar: { publicHolidays: { datedAt: string }[] } }>(
@@ -38,23 +63,35 @@ async function asEmployee(api: MockApi) {
     const weekday = new Date(time).getUTCDay();
     return weekday >= 1 && weekday <= 5 && !holidays.has(time);
   };
+  const leaves = () => get<SeededLeave[]>('/employees/me/leaves');
   return {
-    leaves: () =>
-      get<
-        {
-          status: string;
-          currentStartDate: string;
-          currentEndDate: string;
-          currentValue: number;
-          leaveType: { name: string };
-          currentAttachment: { name: string } | null;
-        }[]
-      >('/employees/me/leaves'),
+    leaves,
     /** The next working day after `time`. */
     nextWorkingDay(time: number): number {
       let next = time + DAY_MS;
       while (!isWorkingDay(next)) next += DAY_MS;
       return next;
+    },
+    /** The days carried forward from the year before `year` that are left to book in `year`. */
+    async carriedForwardLeft(year: number): Promise<number> {
+      const buckets = await get<
+        {
+          bucketInfo: { leaveTypeKey: string; key: { year: number } };
+          usageSummary: { carryForward?: { entitlement?: number } };
+          policyProperties?: { isCarryForward?: boolean };
+        }[]
+      >(`/employees/me/summaries/applications?year=${year}`);
+      const carried = buckets.find(
+        (b) =>
+          b.bucketInfo.leaveTypeKey === 'paid-time-off' &&
+          b.bucketInfo.key.year === year - 1 &&
+          b.policyProperties?.isCarryForward,
+      );
+      const booked = (await leaves())
+        .filter((l) => isBooked(l) && l.leaveType.name === 'annual leave' && l.isCarryForward)
+        .filter((l) => l.bucket.year === year - 1)
+        .reduce((sum, l) => sum + l.currentValue, 0);
+      return Math.max(0, (carried?.usageSummary.carryForward?.entitlement ?? 0) - booked);
     },
   };
 }
@@ -62,11 +99,13 @@ async function asEmployee(api: MockApi) {
 type Employee = Awaited<ReturnType<typeof asEmployee>>;
 
 /** Two working days in a row from tomorrow, both in one year, clear of the employee's own leaves. */
-function twoWorkingDays(employee: Employee): [CalendarDay, CalendarDay] {
-  const today = Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth(), new Date().getUTCDate());
-  let first = employee.nextWorkingDay(today);
+async function twoWorkingDays(employee: Employee): Promise<[CalendarDay, CalendarDay]> {
+  const booked = (await employee.leaves()).filter(isBooked);
+  const isFree = (time: number) =>
+    !booked.some((l) => Date.parse(l.currentStartDate) <= time && Date.parse(l.currentEndDate) >= time);
+  let first = employee.nextWorkingDay(timeOf(todayOnDevice()));
   let second = employee.nextWorkingDay(first);
-  while (dayOf(first).year !== dayOf(second).year) {
+  while (dayOf(first).year !== dayOf(second).year || !isFree(first) || !isFree(second)) {
     first = second;
     second = employee.nextWorkingDay(first);
   }
@@ -81,9 +120,14 @@ function total(page: Page): Locator {
   return form(page).locator('.new-leave__total-value');
 }
 
-async function openForm(page: Page, button: 'Apply leave' | 'Apply medical leave'): Promise<void> {
+/**
+ * Opens the form from the leaves page with `year` chosen there: the form offers that year's buckets,
+ * and a leave is booked on a bucket of its own year (or the days carried into it).
+ */
+async function openForm(page: Page, button: 'Apply leave' | 'Apply medical leave', year: number): Promise<void> {
   await homeCard(page, 'Leave').click();
   await expect(page).toHaveURL(/\/leaves;module=leaves-2$/);
+  if (year !== todayOnDevice().year) await pickLeaveYear(page, year);
   await page.locator('app-leaves-task').getByRole('button', { name: button, exact: true }).click();
   await expect(form(page).locator('ion-title')).toHaveText('Apply leave');
   // The form counts its first day at once and loads its buckets.
@@ -100,10 +144,12 @@ async function pickDay(page: Page, field: 'start' | 'end', shown: CalendarDay, w
   const monthShown = picker.locator('.calendar-month-year');
   await expect(monthShown).toContainText(monthTitle(shown));
   await page.waitForTimeout(300);
+  const months = (wanted.year - shown.year) * 12 + wanted.month - shown.month;
+  const step = months > 0 ? 1 : -1;
   let month = shown;
-  for (let months = (wanted.year - shown.year) * 12 + wanted.month - shown.month; months > 0; months--) {
-    month = month.month === 12 ? { year: month.year + 1, month: 1, day: 1 } : { ...month, month: month.month + 1 };
-    await picker.getByRole('button', { name: 'Next month' }).click();
+  for (let left = Math.abs(months); left > 0; left--) {
+    month = dayOf(Date.UTC(month.year, month.month - 1 + step, 1));
+    await picker.getByRole('button', { name: step > 0 ? 'Next month' : 'Previous month' }).click();
     // One month at a time: the next tap waits until the calendar has come to rest on this one.
     await expect(monthShown).toContainText(monthTitle(month));
     await page.waitForTimeout(350);
@@ -125,27 +171,18 @@ function monthTitle(day: CalendarDay): string {
   );
 }
 
-function todayOnDevice(): CalendarDay {
-  // The browser runs in Paris: its "today" is the Paris calendar day.
-  const [day, month, year] = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Paris' })
-    .format(new Date())
-    .split('/')
-    .map(Number);
-  return { year, month, day };
-}
-
 test.describe('leave requests', () => {
   test('a two-day leave with a half day shows the count of the days chosen, then is sent', async ({ page, api }) => {
     const employee = await asEmployee(api);
-    const [first, second] = twoWorkingDays(employee);
+    const [first, second] = await twoWorkingDays(employee);
     await signIn(page, USERS.employee.email);
-    await openForm(page, 'Apply leave');
+    await openForm(page, 'Apply leave', first.year);
 
     // Without a bucket the count stays at 0.
     await expect(total(page)).toHaveText('0');
     await form(page).getByRole('radio', { name: 'Annual Leave', exact: true }).click();
 
-    await pickDay(page, 'start', todayOnDevice(), first);
+    await pickDay(page, 'start', formFirstDay(first.year), first);
     await expect(total(page)).toHaveText('1');
     await expect(form(page).getByText('Morning only', { exact: true })).toBeVisible();
 
@@ -180,13 +217,15 @@ test.describe('leave requests', () => {
     const start = dayOf(Date.parse(pending.currentStartDate));
     const endTime = employee.nextWorkingDay(employee.nextWorkingDay(timeOf(start)));
     const end = dayOf(endTime);
-    const lastYear = new Date().getFullYear() - 1;
+    // The leave is asked on the days carried into its year from the year before, and there are too few.
+    const carriedLeft = await employee.carriedForwardLeft(start.year);
+    expect(carriedLeft).toBeLessThan(3);
 
     await signIn(page, USERS.employee.email);
-    await openForm(page, 'Apply leave');
-    const carryForward = form(page).getByRole('radio', { name: `Annual Leave (Carry Forward ${lastYear})` });
+    await openForm(page, 'Apply leave', start.year);
+    const carryForward = form(page).getByRole('radio', { name: `Annual Leave (Carry Forward ${start.year - 1})` });
     await carryForward.click();
-    await pickDay(page, 'start', todayOnDevice(), start);
+    await pickDay(page, 'start', formFirstDay(start.year), start);
     await pickDay(page, 'end', start, end);
     await expect(total(page)).toHaveText('3');
     await form(page).getByRole('button', { name: 'Submit' }).click();
@@ -196,7 +235,7 @@ test.describe('leave requests', () => {
       `The new leave would overlap an existing leave from ${ddmm(start)} to ${ddmm(dayOf(Date.parse(pending.currentEndDate)))}.`,
     );
     await expect(reasons).toContainText(
-      'Your available carry forward allowance of 2 days is not enough to take a 3 days leave.',
+      `Your available carry forward allowance of ${carriedLeft} days is not enough to take a 3 days leave.`,
     );
 
     // The form stays as filled in, ready to be changed and sent again.
@@ -212,14 +251,14 @@ test.describe('leave requests', () => {
 
   test('a medical leave goes out with its attachment', async ({ page, api }) => {
     const employee = await asEmployee(api);
-    const [day] = twoWorkingDays(employee);
+    const [day] = await twoWorkingDays(employee);
     await signIn(page, USERS.employee.email);
-    await openForm(page, 'Apply medical leave');
+    await openForm(page, 'Apply medical leave', day.year);
 
     const buckets = form(page).locator('app-type-leave-list ion-radio');
     await expect(buckets).toHaveText(['Medical Leave']);
     await buckets.first().click();
-    await pickDay(page, 'start', todayOnDevice(), day);
+    await pickDay(page, 'start', formFirstDay(day.year), day);
     await expect(total(page)).toHaveText('1');
 
     await form(page)

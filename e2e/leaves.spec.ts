@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
+import { DAY_MS, todayIn } from './clock';
 import { MockApi, expect, test } from './fixtures';
 import { callAs, homeCard, monthDay, pickLeaveYear, signIn, toast, USERS } from './support';
 
@@ -7,21 +8,36 @@ import { callAs, homeCard, monthDay, pickLeaveYear, signIn, toast, USERS } from 
 const DEVICE_ZONE = 'America/New_York';
 test.use({ timezoneId: DEVICE_ZONE });
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+interface SeededLeave {
+  status: string;
+  leaveType: { name: string };
+  startDate: string;
+  currentStartDate: string;
+  currentEndDate: string;
+}
 
-/** The first Monday on or after `time` (midnight UTC). */
-const mondayFrom = (time: number) => time + ((8 - new Date(time).getUTCDay()) % 7) * DAY_MS;
+interface Absence {
+  employeeId: string;
+  startDate: string;
+  endDate: string;
+}
 
-const now = new Date();
-const THIS_YEAR = now.getUTCFullYear();
-const NEXT_YEAR = THIS_YEAR + 1;
-/** Today on the device, "YYYY-MM-DD". */
-const DEVICE_TODAY = new Intl.DateTimeFormat('en-CA', { timeZone: DEVICE_ZONE }).format(now);
+/** Today on the device, as midnight UTC of that calendar day (the way the service writes leave days). */
+function deviceToday(): number {
+  const { year, month, day } = todayIn(DEVICE_ZONE);
+  return Date.UTC(year, month - 1, day);
+}
 
-/** The employee's demo leaves of both years (see the mock API's leave seed). */
-const WAITING_THIS_YEAR = mondayFrom(Date.UTC(THIS_YEAR, now.getUTCMonth() < 6 ? 10 : 1, 1));
-const APPROVED_NEXT_YEAR = mondayFrom(Date.UTC(NEXT_YEAR, 5, 1));
-const WAITING_NEXT_YEAR = mondayFrom(Date.UTC(NEXT_YEAR, 8, 1));
+const yearOf = (time: number) => new Date(time).getUTCFullYear();
+
+/** A leave's dates as the leave lists write them: "Jun 7 - Jun 9", or "Jun 7" for one day. */
+function datesOf(leave: SeededLeave): string {
+  const start = Date.parse(leave.currentStartDate);
+  const end = Date.parse(leave.currentEndDate);
+  return start === end ? monthDay(start) : `${monthDay(start)} - ${monthDay(end)}`;
+}
+
+const exactly = (text: string) => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
 
 function leavesPage(page: Page): Locator {
   return page.locator('app-leaves-task');
@@ -31,6 +47,11 @@ function rows(page: Page, list: 'pending-leaves' | 'upcoming-leaves'): Locator {
   return leavesPage(page).locator(`[data-test="${list}"] [data-test="leave-row"]`);
 }
 
+/** The rows of a list that show exactly these dates. */
+function rowsDated(page: Page, list: 'pending-leaves' | 'upcoming-leaves', dates: string): Locator {
+  return rows(page, list).filter({ has: page.locator('.employee-leave-list__dates', { hasText: exactly(dates) }) });
+}
+
 async function openLeavesPage(page: Page): Promise<void> {
   await signIn(page, USERS.employee.email);
   await homeCard(page, 'Leave').click();
@@ -38,51 +59,109 @@ async function openLeavesPage(page: Page): Promise<void> {
   await expect(leavesPage(page).locator('[data-test="leave-balances"]')).toBeVisible();
 }
 
+/** The mock API's answers, as the employee sees them. */
+function asEmployee(api: MockApi) {
+  const get = <T>(path: string): Promise<T> => callAs<T>(api, USERS.employee.email, 'GET', path);
+  return {
+    leaves: () => get<SeededLeave[]>('/v2/api/mobile/leaves/employees/me/leaves'),
+    absences: (year: number) => get<Absence[]>(`/v2/api/mobile/leaves/who-is-away?year=${year}`),
+    async names(): Promise<Map<string, string>> {
+      const employees = await get<{ _id: string; name: string }[]>('/v2/api/mobile/employees');
+      return new Map(employees.map((e) => [e._id, e.name]));
+    },
+  };
+}
+
 /** Who is away on a day, by name, read from the mock API as the employee. */
 async function awayOn(api: MockApi, day: number): Promise<string[]> {
-  const get = <T>(path: string): Promise<T> => callAs<T>(api, USERS.employee.email, 'GET', path);
-  const year = new Date(day).getUTCFullYear();
-  const away = await get<{ employeeId: string; startDate: string; endDate: string }[]>(
-    `/v2/api/mobile/leaves/who-is-away?year=${year}`,
-  );
-  const employees = await get<{ _id: string; name: string }[]>('/v2/api/mobile/employees');
-  const names = new Map(employees.map((e) => [e._id, e.name]));
+  const employee = asEmployee(api);
+  const away = await employee.absences(yearOf(day));
+  const names = await employee.names();
   return away
     .filter((a) => Date.parse(a.startDate) <= day && Date.parse(a.endDate) >= day && names.has(a.employeeId))
     .map((a) => names.get(a.employeeId)!);
 }
 
+/**
+ * The colleagues that who is away should list with a year selected: those of that year's answer away
+ * during the seven days from the device's today, whatever the year, the employee herself left out.
+ */
+async function awayThisWeek(api: MockApi, year: number): Promise<{ names: string[]; answered: number }> {
+  const employee = asEmployee(api);
+  const names = await employee.names();
+  const colleagues = (await employee.absences(year)).filter(
+    (a) => a.employeeId !== USERS.employee.id && names.has(a.employeeId),
+  );
+  const first = deviceToday();
+  const inWindow = colleagues.filter(
+    (a) => Date.parse(a.startDate) < first + 7 * DAY_MS && Date.parse(a.endDate) >= first,
+  );
+  return { names: inWindow.map((a) => names.get(a.employeeId)!), answered: colleagues.length };
+}
+
+/** Checks that who is away lists exactly the colleagues expected (the rows drawn are those in view). */
+async function expectAway(page: Page, expected: string[]): Promise<void> {
+  const widget = leavesPage(page).locator('[data-test="who-is-away"]');
+  if (expected.length === 0) {
+    await expect(widget.getByText('Everyone is here !', { exact: true })).toBeVisible();
+    await expect(widget.locator('[data-test="away-row"]')).toHaveCount(0);
+    return;
+  }
+  const names = widget.locator('[data-test="away-row"] .who-is-away__name');
+  await expect(names.first()).toBeVisible();
+  for (const name of await names.allTextContents()) expect(expected).toContain(name.trim());
+}
+
 test.describe('leaves page', () => {
-  test('shows the leaves, balances and absences of the current year, then of the next one', async ({ page }) => {
+  test('shows the leaves, balances and absences of the current year, then of the next one', async ({ page, api }) => {
+    const thisYear = todayIn(DEVICE_ZONE).year;
+    const nextYear = thisYear + 1;
+    // The employee's unpaid leaves of both years, one of each kind (the seed sees to it whatever the day).
+    const unpaid = (await asEmployee(api).leaves()).filter((l) => l.leaveType.name === 'unpaid leave');
+    const one = (status: string, year: number) => {
+      const found = unpaid.filter((l) => l.status === status && yearOf(Date.parse(l.startDate)) === year);
+      expect(found, `one unpaid leave ${status} in ${year}`).toHaveLength(1);
+      return found[0];
+    };
+    const waitingThisYear = one('pending', thisYear);
+    const approvedNextYear = one('approved', nextYear);
+    const waitingNextYear = one('pending', nextYear);
+    const awayNow = await awayThisWeek(api, thisYear);
+    // Someone is always away in the coming seven days (since up to three days ago until today, at least).
+    expect(awayNow.names.length).toBeGreaterThan(0);
+
     await openLeavesPage(page);
     const leaves = leavesPage(page);
 
-    await expect(leaves.locator('[data-test="leave-year"] ion-select')).toContainText(String(THIS_YEAR));
+    await expect(leaves.locator('[data-test="leave-year"] ion-select')).toContainText(String(thisYear));
     await expect(leaves.getByText('Current leave balance', { exact: true })).toBeVisible();
     await expect(leaves.locator('[data-test="leave-balance-card"]').filter({ hasText: 'Annual leave' })).toContainText(
       'remaining',
     );
     await expect(leaves.getByText('Pending approval', { exact: true })).toBeVisible();
     await expect(rows(page, 'pending-leaves').filter({ hasText: 'Unpaid Leave' })).toContainText(
-      `${monthDay(WAITING_THIS_YEAR)} - ${monthDay(WAITING_THIS_YEAR + DAY_MS)}`,
+      datesOf(waitingThisYear),
     );
-    await expect(rows(page, 'upcoming-leaves').filter({ hasText: monthDay(APPROVED_NEXT_YEAR) })).toHaveCount(0);
-    // A colleague is away from three days ago until today.
-    await expect(leaves.locator('[data-test="who-is-away"] [data-test="away-row"]').first()).toBeVisible();
+    await expect(rowsDated(page, 'upcoming-leaves', datesOf(approvedNextYear))).toHaveCount(0);
+    await expectAway(page, awayNow.names);
     await expect(leaves.getByText('My Tasks', { exact: true })).toBeVisible();
 
-    await pickLeaveYear(page, NEXT_YEAR);
+    const awayThen = await awayThisWeek(api, nextYear);
+    // Next year has absences of its own, so an empty list below is the coming week's doing.
+    expect(awayThen.answered).toBeGreaterThan(awayThen.names.length);
+    await pickLeaveYear(page, nextYear);
 
     await expect(rows(page, 'upcoming-leaves').filter({ hasText: 'Unpaid Leave' })).toContainText(
-      `${monthDay(APPROVED_NEXT_YEAR)} - ${monthDay(APPROVED_NEXT_YEAR + 4 * DAY_MS)}`,
+      datesOf(approvedNextYear),
     );
     await expect(rows(page, 'pending-leaves').filter({ hasText: 'Unpaid Leave' })).toHaveText(
-      new RegExp(`^\\s*Unpaid Leave\\s+${monthDay(WAITING_NEXT_YEAR)}\\s*$`),
+      new RegExp(`^\\s*Unpaid Leave\\s+${datesOf(waitingNextYear)}\\s*$`),
     );
-    await expect(rows(page, 'pending-leaves').filter({ hasText: monthDay(WAITING_THIS_YEAR) })).toHaveCount(0);
+    await expect(rowsDated(page, 'pending-leaves', datesOf(waitingThisYear))).toHaveCount(0);
     await expect(leaves.locator('[data-test="leave-balance-card"]').first()).toBeVisible();
-    // Who is away still looks at the coming seven days.
-    await expect(leaves.locator('[data-test="who-is-away"] [data-test="away-row"]').first()).toBeVisible();
+    // Who is away still looks at the coming seven days, now in next year's answer: nobody, but at the
+    // very end of a year, when those days reach into it.
+    await expectAway(page, awayThen.names);
   });
 
   test("opens one of the employee's own pending leaves", async ({ page }) => {
@@ -107,14 +186,15 @@ test.describe('leaves page', () => {
 
     const calendar = page.locator('app-leaves-calendar');
     await expect(calendar.locator('ion-title')).toHaveText('Leave Calendar');
-    const monthTitle = new Intl.DateTimeFormat('en-US', {
-      month: 'long',
-      year: 'numeric',
-      timeZone: DEVICE_ZONE,
-    }).format(new Date());
+    const today = deviceToday();
+    const monthTitle = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(
+      today,
+    );
     await expect(calendar.locator('[data-test="calendar-title"]')).toHaveText(monthTitle);
-    const today = calendar.locator(`[data-test="calendar-day"][data-day="${DEVICE_TODAY}"]`);
-    await expect(today).toHaveClass(/leaves-calendar__day--selected/);
+    const todayCell = calendar.locator(
+      `[data-test="calendar-day"][data-day="${new Date(today).toISOString().slice(0, 10)}"]`,
+    );
+    await expect(todayCell).toHaveClass(/leaves-calendar__day--selected/);
 
     const marked = calendar.locator(
       '[data-test="calendar-day"].leaves-calendar__day--marked:not(.leaves-calendar__day--other-month)',

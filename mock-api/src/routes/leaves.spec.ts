@@ -154,6 +154,52 @@ describe('leaves', () => {
     expect((await client.post(`${L}/employees/me/leaves`, { summary: {} }, employee)).statusCode).toBe(400);
   });
 
+  it('keeps the days carried forward from a year apart from the days of that year itself', async () => {
+    const buckets = (await client.get(`${L}/employees/me/summaries/applications?year=2025`, employee)).json<
+      LeaveApplicationSummary[]
+    >();
+    const carried = buckets.find(
+      (b) => b.bucketInfo.leaveTypeKey === 'paid-time-off' && b.bucketInfo.key.year === 2024,
+    )!;
+    const apply = (start: string, end: string) =>
+      client.post(
+        `${L}/employees/me/leaves`,
+        {
+          summary: carried,
+          startDate: day(start),
+          endDate: day(end),
+          isHalfDayStartDate: false,
+          isHalfDayEndDate: false,
+          justification: '',
+          attachment: null,
+          customFields: [],
+          leaveType: carried.bucketInfo.key.leaveTypeId,
+          bucket: { year: 2024 },
+        },
+        employee,
+      );
+    const annualBooked = async (year: number) =>
+      (await client.get(`${L}/employees/me/summaries/balances?year=${year}`, employee))
+        .json<{ leaveTypeKey: string; booked: number }[]>()
+        .find((b) => b.leaveTypeKey === 'paid-time-off')!.booked;
+    // Leaves of 2025 on its own days are seeded; none of them is booked on the days carried from 2024.
+    const bookedIn2025 = await annualBooked(2025);
+    expect(bookedIn2025).toBeGreaterThan(2);
+    expect(await annualBooked(2026)).toBe(0);
+
+    expect((await apply('2025-12-01', '2025-12-01')).statusCode).toBe(201);
+
+    const refused = await apply('2025-12-02', '2025-12-03');
+    expect(refused.json<ApiErrorBody>().metadata?.errors).toEqual([
+      {
+        code: 'CARRY_FORWARD_NO_ALLOWANCE',
+        variables: { carryForwardAvailable: { type: 'number', value: 1 }, nbDays: { type: 'number', value: 2 } },
+      },
+    ]);
+    expect(await annualBooked(2025)).toBe(bookedIn2025 + 1);
+    expect(await annualBooked(2026)).toBe(0);
+  });
+
   it("lets a manager read a team member's leave, its history and its task, and no one else's", async () => {
     const tasks = (await client.get('/v2/api/mobile/tasks?workflow=leaves', manager)).json<WorkflowTask[]>();
     const task = tasks.find((t) => t.config.key === 'approve-leave-application')!;

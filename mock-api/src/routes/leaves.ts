@@ -113,7 +113,7 @@ function refusals(s: Session, book: LeaveBook, application: LeaveApplication, no
   const bucketYear = application.bucket.year ?? new Date(start).getUTCFullYear();
   if (type && type.policyType !== 'on-demand') {
     const isCarryForward = bucketYear < new Date(start).getUTCFullYear();
-    const booked = bookedDays(book, s.employee._id, type._id, bucketYear);
+    const booked = bookedDays(book, s.employee._id, type._id, { year: bucketYear, carryForward: isCarryForward });
     if (isCarryForward) {
       const available = Math.max(0, (type.carryForward ?? 0) - booked);
       if (days > available) {

@@ -25,6 +25,17 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const LEAVE_ID_KIND = 0x1eaf;
 const CREDIT_ID_KIND = 0xc4ed;
 const LEAVE_TYPE_ID_KIND = 0x1e70;
+/**
+ * The justifications of the requests that the seeded approval tasks open. The service keeps a
+ * justification as HTML; these carry formatting, and markup that must never run (each bumps
+ * `window.__xss`, which the browser journeys check).
+ */
+const LEAVE_JUSTIFICATION_HTML =
+  '<p>Visiting my <strong onmouseover="window.__xss=(window.__xss||0)+1">family</strong>.</p>' +
+  '<script>window.__xss=(window.__xss||0)+1</script>';
+const CREDIT_JUSTIFICATION_HTML =
+  '<p>Worked on the <strong onclick="window.__xss=(window.__xss||0)+1">weekend release</strong>.</p>' +
+  '<script>window.__xss=(window.__xss||0)+1</script>';
 /** A stored file that seeded leaves carry as their attachment. */
 const SEED_ATTACHMENT: StoredFileRef = {
   uri: `/${SEED_FILES.leavePolicy}`,
@@ -165,6 +176,11 @@ function nextWeekday(day: number, weekday: number): number {
   return day + shift * DAY_MS;
 }
 
+/** `end`, or the last day of the year of `start` when `end` is in a later year: no request spans two years. */
+function withinYear(start: number, end: number): number {
+  return Math.min(end, Date.UTC(new Date(start).getUTCFullYear(), 11, 31));
+}
+
 /** A leave day as the service writes it: midnight UTC, with milliseconds. */
 export function isLeaveDay(text: unknown): text is string {
   return typeof text === 'string' && /^\d{4}-\d{2}-\d{2}T00:00:00\.000Z$/.test(text) && !Number.isNaN(Date.parse(text));
@@ -289,17 +305,36 @@ function isBooked(leave: StoredLeave): boolean {
   return leave.status === 'pending' || leave.status === 'approved' || leave.status === 'pending-modification';
 }
 
-/** Days booked by the employee in a year against one type, split by bucket year. */
-export function bookedDays(book: LeaveBook, employeeId: string, typeId: string, bucketYear: number): number {
+/**
+ * One allowance of a leave type: the days earned in `year`, or (`carryForward`) the days of `year`
+ * carried into the year after. Both name the same year, one for the leaves of that year and the other
+ * for those of the next, so the year alone does not tell them apart.
+ */
+export interface Bucket {
+  year: number;
+  carryForward: boolean;
+}
+
+/** Days booked by the employee against one bucket of a type. */
+export function bookedDays(book: LeaveBook, employeeId: string, typeId: string, bucket: Bucket): number {
   return (book.leavesByEmployee.get(employeeId) ?? [])
-    .filter((l) => isBooked(l) && l.leaveTypeId === typeId && l.bucket.year === bucketYear)
+    .filter(
+      (l) =>
+        isBooked(l) &&
+        l.leaveTypeId === typeId &&
+        l.bucket.year === bucket.year &&
+        !!l.isCarryForward === bucket.carryForward,
+    )
     .reduce((sum, l) => sum + (l.currentValue ?? 0), 0);
 }
 
 export function balanceSummaries(book: LeaveBook, employeeId: string, year: number): LeaveBalanceSummary[] {
   return book.types.map((type) => {
     const cf = type.carryForward ?? 0;
-    const booked = bookedDays(book, employeeId, type._id, year) + bookedDays(book, employeeId, type._id, year - 1);
+    // The leaves of `year`: those of its own bucket and those booked on the days carried from the year before.
+    const booked =
+      bookedDays(book, employeeId, type._id, { year, carryForward: false }) +
+      bookedDays(book, employeeId, type._id, { year: year - 1, carryForward: true });
     const earned = earnedDays(book, employeeId, type, year);
     return {
       type: type.policyType,
@@ -402,13 +437,34 @@ class LeaveSeeder {
     return this.book.types.find((t) => t.key === key) ?? this.book.types[0];
   }
 
-  /** The Monday on or after `days` days from today. */
-  monday(days: number): number {
-    return nextWeekday(this.now + days * DAY_MS, 1);
-  }
-
   at(days: number): number {
     return this.now + days * DAY_MS;
+  }
+
+  /**
+   * The Monday of the first week on or after `day` that the employee works in full (Monday to Friday,
+   * no public holiday of the office), that lies in one calendar year and that none of the employee's
+   * leaves touches yet. A request placed there counts as many days as it spans, and a leave asked next
+   * to it meets it alone, whatever the day the seed is built on.
+   */
+  freeWeek(employee: Employee, day: number): number {
+    let monday = nextWeekday(day, 1);
+    for (let tries = 0; tries < 60; tries++, monday += 7 * DAY_MS) {
+      const friday = monday + 4 * DAY_MS;
+      const days = Array.from({ length: 5 }, (_, i) => monday + i * DAY_MS);
+      const oneYear = new Date(monday).getUTCFullYear() === new Date(friday).getUTCFullYear();
+      if (oneYear && days.every((d) => countsWithRules(employee, d)) && !this.isTaken(employee._id, monday, friday)) {
+        return monday;
+      }
+    }
+    return nextWeekday(day, 1);
+  }
+
+  /** Whether a leave of the employee that is still booked (not canceled) touches a day from `start` to `end`. */
+  private isTaken(employeeId: string, start: number, end: number): boolean {
+    return (this.book.leavesByEmployee.get(employeeId) ?? []).some(
+      (l) => l.status !== 'canceled' && utcDay(l.currentStartDate) <= end && utcDay(l.currentEndDate) >= start,
+    );
   }
 
   /** A moment some hours into a day, for comments. */
@@ -682,16 +738,16 @@ class LeaveSeeder {
   /** A leave and a credit for each leave or credit task, so that the task opens a real request. */
   requestsOfTasks(): void {
     const slots = new Map<string, number>();
-    const nextSlot = (employeeId: string) => {
-      const k = slots.get(employeeId) ?? 0;
-      slots.set(employeeId, k + 1);
-      return this.monday(21 + 21 * k);
+    const nextSlot = (employee: Employee) => {
+      const k = slots.get(employee._id) ?? 0;
+      slots.set(employee._id, k + 1);
+      return this.freeWeek(employee, this.at(21 + 21 * k));
     };
     for (const task of this.company.tasks) {
       const employee = this.company.employeeById.get(task.resource.employeeId);
       if (!employee) continue;
       if (task.config.workflow === 'leaves' && task.resource.type === 'leave') {
-        const start = nextSlot(employee._id);
+        const start = nextSlot(employee);
         const isModification = task.config.key.endsWith('-modification');
         const addInfo = task.config.key.startsWith('add-info');
         this.addLeave({
@@ -702,7 +758,7 @@ class LeaveSeeder {
           end: start + (isModification ? 3 : 1) * DAY_MS,
           status: isModification ? 'pending-modification' : 'pending',
           approved: isModification ? { start, end: start + DAY_MS } : undefined,
-          justification: addInfo ? 'Family wedding abroad.' : '<p>Visiting my <strong>family</strong>.</p>',
+          justification: addInfo ? 'Family wedding abroad.' : LEAVE_JUSTIFICATION_HTML,
           customFields: [
             { key: 'Destination', value: 'Cebu' },
             { key: 'Reason', value: 'Family event' },
@@ -712,14 +768,16 @@ class LeaveSeeder {
         });
       } else if (task.config.workflow === 'credits' && task.resource.type === 'credit') {
         const start = nextWeekday(this.at(-12), 6);
+        // A weekend of last December is credited to this year, to be taken by its end.
+        const expiryYear = Math.max(new Date(start).getUTCFullYear(), new Date(this.now).getUTCFullYear());
         this.addCredit({
           id: task.resource._id,
           employee,
           status: 'pending',
           start,
-          end: start + DAY_MS,
-          expiry: Date.UTC(new Date(start).getUTCFullYear(), 11, 31),
-          justification: 'Worked on the weekend release.',
+          end: withinYear(start, start + DAY_MS),
+          expiry: Date.UTC(expiryYear, 11, 31),
+          justification: CREDIT_JUSTIFICATION_HTML,
         });
       }
     }
@@ -756,16 +814,19 @@ class LeaveSeeder {
     ];
   }
 
-  /** The demo employee's own leaves and credits, of every status, away from the next fortnight. */
+  /**
+   * The demo employee's own leaves and credits, of every status, away from the next fortnight; those
+   * to come each sit in a full working week of their own (see `freeWeek`).
+   */
   demoEmployee(): void {
     const emma = this.company.employeeById.get(DEMO_IDS.employee);
     if (!emma) return;
     const annual = this.type('paid-time-off');
-    const past = this.monday(-45);
+    const past = this.freeWeek(emma, this.at(-45));
     this.addLeave({ employee: emma, type: annual, start: past, end: past + 2 * DAY_MS, status: 'approved' });
     const canceled = this.at(15);
     this.addLeave({ employee: emma, type: annual, start: canceled, end: canceled, status: 'canceled' });
-    const upcoming = this.monday(30);
+    const upcoming = this.freeWeek(emma, this.at(30));
     this.addLeave({
       employee: emma,
       type: annual,
@@ -775,7 +836,7 @@ class LeaveSeeder {
       isHalfDayEndDate: true,
       attachment: SEED_ATTACHMENT,
     });
-    const modified = this.monday(56);
+    const modified = this.freeWeek(emma, this.at(56));
     this.addLeave({
       employee: emma,
       type: annual,
@@ -785,7 +846,7 @@ class LeaveSeeder {
       approved: { start: modified, end: modified + DAY_MS },
       justification: 'Extending the trip by two days.',
     });
-    const medical = this.monday(70);
+    const medical = this.freeWeek(emma, this.at(70));
     this.addLeave({
       employee: emma,
       type: this.type('medical'),
@@ -799,7 +860,7 @@ class LeaveSeeder {
         { key: 'Days prescribed', value: 1 },
       ],
     });
-    const showcase = this.monday(-80);
+    const showcase = this.freeWeek(emma, this.at(-80));
     this.addLeave({
       employee: emma,
       type: annual,
@@ -807,31 +868,41 @@ class LeaveSeeder {
       end: showcase + DAY_MS,
       status: 'approved',
       justification: 'Long weekend.',
-      comments: (leave) => this.everyKindOfComment(leave, false),
+      comments: (leave) => this.everyKindOfComment(leave, false, showcase),
     });
-    // Leaves of this calendar year and of the next one, away from the weeks around today, so that each
-    // year of the leaves page lists its own: one waiting this year, one approved and one waiting next year.
+    // Unpaid leaves by calendar year, away from the weeks around today, so that each year of the leaves
+    // page lists its own: one waiting in each year from last year to the year after next, one approved in
+    // each from this year on. Near New Year a device may already be in the next year, or still in the last
+    // one, while the service's (UTC) year is this one: whichever it is in, its page finds one of each in
+    // that year and in the next.
     const unpaid = this.type('unpaid');
     const year = new Date(this.now).getUTCFullYear();
-    const waitingThisYear = nextWeekday(Date.UTC(year, new Date(this.now).getUTCMonth() < 6 ? 10 : 1, 1), 1);
-    this.addLeave({
-      employee: emma,
-      type: unpaid,
-      start: waitingThisYear,
-      end: waitingThisYear + DAY_MS,
-      status: 'pending',
-      justification: 'Moving house.',
-    });
-    const approvedNextYear = nextWeekday(Date.UTC(year + 1, 5, 1), 1);
-    this.addLeave({
-      employee: emma,
-      type: unpaid,
-      start: approvedNextYear,
-      end: approvedNextYear + 4 * DAY_MS,
-      status: 'approved',
-    });
-    const waitingNextYear = nextWeekday(Date.UTC(year + 1, 8, 1), 1);
-    this.addLeave({ employee: emma, type: unpaid, start: waitingNextYear, end: waitingNextYear, status: 'pending' });
+    // This year's leaves keep to the half of the year that today is not in; November of last year, June
+    // and September of the years to come.
+    const firstHalf = new Date(this.now).getUTCMonth() < 6;
+    const waitingIn = (y: number) => Date.UTC(y, y === year ? (firstHalf ? 10 : 1) : y < year ? 10 : 8, 1);
+    const approvedIn = (y: number) => Date.UTC(y, y === year ? (firstHalf ? 8 : 2) : 5, 1);
+    for (const y of [year - 1, year, year + 1, year + 2]) {
+      const waiting = this.freeWeek(emma, waitingIn(y));
+      this.addLeave({
+        employee: emma,
+        type: unpaid,
+        start: waiting,
+        end: y === year ? waiting + DAY_MS : waiting,
+        status: 'pending',
+        justification: 'Moving house.',
+      });
+      if (y >= year) {
+        const approved = this.freeWeek(emma, approvedIn(y));
+        this.addLeave({
+          employee: emma,
+          type: unpaid,
+          start: approved,
+          end: approved + 4 * DAY_MS,
+          status: 'approved',
+        });
+      }
+    }
 
     const saturday = (weeksAgo: number) => nextWeekday(this.at(-7 * weeksAgo), 6);
     const statuses = ['pending', 'pending-modification', 'approved', 'rejected', 'canceled'] as const;
@@ -841,7 +912,7 @@ class LeaveSeeder {
         employee: emma,
         status,
         start,
-        end: start + DAY_MS,
+        end: withinYear(start, start + DAY_MS),
         approved: status === 'pending-modification' ? { start, end: start } : undefined,
         expiry: i % 2 === 0 ? Date.UTC(new Date(start).getUTCFullYear() + 1, 2, 31) : null,
         isHalfDayEndDate: status === 'approved',
@@ -856,7 +927,7 @@ class LeaveSeeder {
       end: creditShowcase,
       expiry: Date.UTC(new Date(creditShowcase).getUTCFullYear(), 11, 31),
       isHalfDayStartDate: true,
-      comments: (credit) => this.everyKindOfComment(credit, true),
+      comments: (credit) => this.everyKindOfComment(credit, true, showcase),
     });
   }
 
@@ -864,11 +935,11 @@ class LeaveSeeder {
   private everyKindOfComment(
     request: { _id?: string; employeeId: string; currentExpiryDate?: string | null },
     isCredit: boolean,
+    start: number,
   ): LeaveComment[] {
     const employee = request.employeeId;
     const approver = this.company.employeeById.get(employee)?.position.manager?._id;
     const inactive = this.company.employees.find((e) => !e.isActive)?._id;
-    const start = this.monday(-80);
     let hour = 0;
     const at = () => this.moment(start - 30 * DAY_MS, hour++);
     const base = (
@@ -974,8 +1045,11 @@ class LeaveSeeder {
   }
 
   /**
-   * Approved leaves of a few dozen colleagues spread over the year, some of them in the coming days
-   * (one since three days ago until today), for who is away and the calendar.
+   * Approved leaves of a few dozen colleagues spread over this year and the next, some of them in the
+   * coming seven days (one since three days ago until today), for who is away and the calendar. As with
+   * the service, no leave runs from one year into the next: an absence across New Year is two leaves, one
+   * in each year's answer, so that a device still in the old year also finds it. A colleague's leave
+   * never overlaps one of theirs already seeded (a request of the approval tasks).
    */
   colleagues(): void {
     const skip = new Set<string>(Object.values(DEMO_IDS));
@@ -984,16 +1058,29 @@ class LeaveSeeder {
     const people = active.slice(0, count);
     const year = new Date(this.now).getUTCFullYear();
     const annual = this.type('paid-time-off');
+    const approved = (employee: Employee, start: number, end: number) => {
+      for (let first = start; first <= end; first = Date.UTC(new Date(first).getUTCFullYear() + 1, 0, 1)) {
+        const last = withinYear(first, end);
+        if (!this.isTaken(employee._id, first, last)) {
+          this.addLeave({ employee, type: annual, start: first, end: last, status: 'approved' });
+        }
+      }
+    };
     people.forEach((employee, i) => {
       const first = Date.UTC(year, 0, 1) + ((i * 53) % 350) * DAY_MS;
-      this.addLeave({ employee, type: annual, start: first, end: first + (i % 3) * DAY_MS, status: 'approved' });
+      approved(employee, first, first + (i % 3) * DAY_MS);
       if (i % 4 === 0) {
         const soon = this.at(i % 7);
-        this.addLeave({ employee, type: annual, start: soon, end: soon + (i % 2) * DAY_MS, status: 'approved' });
+        approved(employee, soon, soon + (i % 2) * DAY_MS);
+      }
+      // Next year's plans: there to be asked for, and kept out of this week's list.
+      if (i % 3 === 1) {
+        const later = Date.UTC(year + 1, 0, 4) + ((i * 47) % 340) * DAY_MS;
+        approved(employee, later, later + (i % 2) * DAY_MS);
       }
     });
     const [away] = people.slice(-1);
-    if (away) this.addLeave({ employee: away, type: annual, start: this.at(-3), end: this.now, status: 'approved' });
+    if (away) approved(away, this.at(-3), this.now);
   }
 }
 

@@ -252,12 +252,30 @@ describe('CreditTaskDisplayComponent', () => {
       ]);
     });
 
-    it('shows a justification holding markup as text, its tags visible', () => {
-      const root = open(creditOf({ currentJustification: '<b>Release</b> <img src=x onerror=alert(1)>' }));
+    // The service keeps the justification as HTML; this display shows plain text, which is its text
+    // without the tags, never the markup itself.
+    it.each([
+      ['formatting', '<p>Worked on the <strong>weekend release</strong>.</p>', 'Worked on the weekend release.'],
+      ['an image with a handler', '<b>Release</b> <img src=x onerror=alert(1)>', 'Release'],
+      ['a script', '<p>Release</p><script>window.__xss=1</script>', 'Release'],
+    ])('shows a justification holding %s as its text alone, without tags or elements', (_case, html, shown) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const root = open(creditOf({ currentJustification: html }));
 
       const justification = root.querySelector('.credit-display__justification')!;
-      expect(text(justification)).toBe('<b>Release</b> <img src=x onerror=alert(1)>');
-      expect(justification.querySelector('b, img')).toBeNull();
+      expect(text(justification)).toBe(shown);
+      expect(justification.children).toHaveLength(0);
+    });
+
+    it('keeps the paragraphs of a justification on lines of their own', () => {
+      const root = open(creditOf({ currentJustification: '<p>Sunday release.</p><p>Monday support.</p>' }));
+      expect(root.querySelector('.credit-display__justification')!.textContent!.trim()).toBe(
+        'Sunday release.\nMonday support.',
+      );
+    });
+
+    it('reads "No justification" for one that holds markup and no text', () => {
+      expect(row(open(creditOf({ currentJustification: '<p><br></p>' })), 'justification')).toBe('No justification');
     });
 
     it('reads "No justification" without one', () => {

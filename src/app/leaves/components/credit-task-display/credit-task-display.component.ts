@@ -9,6 +9,7 @@ import { EmployeeStore } from '../../../core/stores/employee-store';
 import { DateUtils } from '../../../core/utils/date-utils';
 import { ChipShapeEnum } from '../../../shared/enums/chip-shape.enum';
 import { ChipSizeEnum } from '../../../shared/enums/chip-size.enum';
+import { SanitizeHtmlPipe } from '../../../shared/pipes/sanitize-html.pipe';
 import { ApproverType } from '../../models/approver-type.enum';
 import { ApproverActionEvent, EmployeeActionEvent, isApproverEvent } from '../../models/leave-action-event';
 import { LeaveComment } from '../../models/leave-comment';
@@ -16,6 +17,7 @@ import { LeaveCredit } from '../../models/leave-credit';
 import { LeavesBulkButtonsMode } from '../../models/leaves-bulk-buttons-mode.enum';
 import { EmployeeCreditsHttpService } from '../../services/employee-credits-http.service';
 import { HalfDayLine, halfDayLines } from '../../services/half-day-lines';
+import { htmlText } from '../../services/html-text';
 import { LeaveActionSender } from '../../services/leave-action-sender';
 import { PreviousValues, previousValues } from '../../services/previous-values';
 import { CREDIT_ACTION_KEYS, OfferedActions, offeredActions } from '../../services/request-actions';
@@ -42,6 +44,7 @@ export class CreditTaskDisplayComponent implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly sender = inject(LeaveActionSender);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly sanitizeHtml = new SanitizeHtmlPipe();
 
   /** The credit's `_id`. */
   @Input() creditId?: string | null;
@@ -59,6 +62,11 @@ export class CreditTaskDisplayComponent implements OnInit {
   previous: PreviousValues | null = null;
   /** The half-day lines under the reference dates. */
   referenceHalfDays: HalfDayLine[] = [];
+  /**
+   * The justification as this display shows it, plain text: the service keeps it as HTML, so its text
+   * is read without the tags (never the markup itself), through the same sanitiser as where it is drawn.
+   */
+  justificationText = '';
   /** Every custom field, empty ones included; `date` is the value when it reads as a date. */
   customFieldRows: { key: string; value: unknown; date: string | null }[] = [];
 
@@ -98,6 +106,7 @@ export class CreditTaskDisplayComponent implements OnInit {
             credit.currentIsHalfDayStartDate,
             credit.currentIsHalfDayEndDate,
           );
+          this.justificationText = htmlText(credit.currentJustification, (html) => this.sanitizeHtml.transform(html));
           this.customFieldRows = (credit.currentCustomFields ?? []).map((field) => ({
             key: field?.key,
             value: field?.value,

@@ -31,6 +31,7 @@ export type ChangedLine =
   | { kind: 'expiry'; expiryDate: string | null }
   | { kind: 'customFields'; fields: CustomFieldLine[] }
   | { kind: 'attachment'; attachment: StoredFileRef | null }
+  /** The request's justification: server HTML, drawn through the sanitiser. */
   | { kind: 'justification'; justification: string | null }
   | { kind: 'skipValidation' };
 

@@ -190,6 +190,48 @@ describe('LeaveTimelineComponent', () => {
     expect(textOf(deleted)).toBe('');
   });
 
+  // The justification a request was made or changed with is the request's own, which the service keeps
+  // as HTML: it is drawn as the leave display draws it, never as its markup.
+  it.each(['leave', 'credit'] as const)(
+    'draws the justification of a %s through the HTML sanitiser, formatted and inert',
+    (workflow) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const withHtml = (justification: string, extra: Partial<LeaveComment> = {}) =>
+        comment('CREATION', {
+          ...extra,
+          newStatus: 'pending',
+          variables: { ...creation().variables, justification: v('string', justification) },
+        });
+      const root = draw(
+        [
+          withHtml(
+            '<p>Visiting my <strong onclick="window.__hit=1">family</strong>.</p><script>window.__hit=2</script>',
+          ),
+          comment('MODIFIED', {
+            variables: {
+              isSameJustification: v('boolean', false),
+              justification: v('string', '<p>A <em>new</em> one</p>'),
+            },
+          }),
+        ],
+        workflow,
+      );
+      const [changed, created] = entries(root).map((entry) =>
+        [...entry.querySelectorAll('.leave-timeline__fields > li')].find((li) =>
+          textOf(li).startsWith('Justification'),
+        ),
+      );
+
+      expect(textOf(created!)).toBe('Justification: Visiting my family.');
+      const html = created!.querySelector('.leave-timeline__justification')!;
+      expect(html.querySelector('strong')!.textContent).toBe('family');
+      expect(html.querySelector('script')).toBeNull();
+      expect([...html.querySelectorAll('*')].flatMap((el) => el.getAttributeNames())).toEqual([]);
+      expect(textOf(changed!)).toBe('Justification: A new one');
+      expect(changed!.querySelector('em')!.textContent).toBe('new');
+    },
+  );
+
   it('keeps the entries it started with', () => {
     const root = draw([comment('APPROVED', { oldStatus: 'pending', newStatus: 'approved' })]);
     fixture.componentRef.setInput('comments', [comment('CANCELED'), comment('CREATION')]);
