@@ -4,6 +4,57 @@ import angular from 'angular-eslint';
 import prettier from 'eslint-config-prettier';
 import tseslint from 'typescript-eslint';
 
+/**
+ * The map of the app, enforced on static imports and on `import()`:
+ *   core    imports no shared, page or area file (it is what everything else stands on);
+ *   shared  imports no area (the UI kit serves every screen);
+ *   claims, leaves, tasks  use one another only through their public entry (index.ts).
+ * The route table sits at the app's root, beside app.module, the one place that names every page.
+ */
+const AREAS = ['claims', 'leaves', 'tasks'];
+const everywhere = (names) => names.flatMap((name) => [`**/${name}`, `**/${name}/**`]);
+
+/** `no-restricted-imports` and the same rule for `import()`, which that rule does not see. */
+function restrict(group, message, dynamicPattern) {
+  return {
+    'no-restricted-imports': ['error', { patterns: [{ group, message }] }],
+    'no-restricted-syntax': [
+      'error',
+      { selector: `ImportExpression > Literal[value=${dynamicPattern}]`, message },
+    ],
+  };
+}
+
+const layers = [
+  {
+    files: ['src/app/core/**/*.ts'],
+    rules: restrict(
+      [...everywhere(['shared', 'pages', ...AREAS]), '**/app-routing.module', '**/app.module'],
+      'core stands below everything: it may not import shared, page or area code.',
+      '/(^|\\/)(shared|pages|claims|leaves|tasks)(\\/|$)|app-routing\\.module|app\\.module/',
+    ),
+  },
+  {
+    files: ['src/app/shared/**/*.ts'],
+    rules: restrict(
+      everywhere([...AREAS, 'pages']),
+      'shared serves every screen: it may not import an area or a page.',
+      '/(^|\\/)(claims|leaves|tasks|pages)(\\/|$)/',
+    ),
+  },
+  ...AREAS.map((area) => {
+    const others = AREAS.filter((name) => name !== area);
+    return {
+      files: [`src/app/${area}/**/*.ts`],
+      rules: restrict(
+        [...others.map((name) => `**/${name}/**`), ...others.map((name) => `!**/${name}/index`)],
+        `${area} may use another area only through its public entry (its index.ts).`,
+        `/(^|\\/)(${others.join('|')})\\/(?!index$)/`,
+      ),
+    };
+  }),
+];
+
 // Rules that catch faults are kept; formatting is left to Prettier (`npm run format`).
 export default tseslint.config(
   {
@@ -47,6 +98,7 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'off',
     },
   },
+  ...layers,
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

@@ -11,6 +11,7 @@ import { RemainingLeavesSkeletonComponent } from './components/skeletons/remaini
 import { TaskLeaveListComponent } from './components/task-leave-list/task-leave-list.component';
 import { TypeLeaveListComponent } from './components/type-leave-list/type-leave-list.component';
 import { WhoIsAwayComponent } from './components/who-is-away/who-is-away.component';
+import { LeaveWidgetsModule } from './leave-widgets.module';
 import { LeavesPageRoutingModule } from './leaves-routing.module';
 import { LeavesTaskPage } from './pages/leaves-task/leaves-task.page';
 
@@ -19,7 +20,7 @@ import { LeavesTaskPage } from './pages/leaves-task/leaves-task.page';
  * month calendar has a module of its own (`LeavesCalendarModule`), loaded when it is first opened.
  */
 @NgModule({
-  imports: [SharedModule, ScrollingModule, LeavesPageRoutingModule],
+  imports: [SharedModule, LeaveWidgetsModule, ScrollingModule, LeavesPageRoutingModule],
   declarations: [
     LeavesTaskPage,
     RemainingLeavesComponent,

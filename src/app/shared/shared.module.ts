@@ -3,16 +3,6 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
-import { CreditTaskDisplayComponent } from '../leaves/components/credit-task-display/credit-task-display.component';
-import { LeaveCommentModalComponent } from '../leaves/components/leave-comment-modal/leave-comment-modal.component';
-import { LeaveTaskDisplayComponent } from '../leaves/components/leave-task-display/leave-task-display.component';
-import { LeaveTimelineComponent } from '../leaves/components/leave-timeline/leave-timeline.component';
-import { LeavesBulkButtonsComponent } from '../leaves/components/leaves-bulk-buttons/leaves-bulk-buttons.component';
-import { CamundaFormComponent } from '../tasks/components/camunda-form/camunda-form.component';
-import { FieldGeneratorComponent } from '../tasks/components/field-generator/field-generator.component';
-import { FormGeneratorComponent } from '../tasks/components/form-generator/form-generator.component';
-import { TaskListComponent } from '../tasks/components/task-list/task-list.component';
-import { TaskFormControlsModule } from '../tasks/components/task-form-controls.module';
 import { AvatarMenuComponent } from './components/avatar-menu/avatar-menu.component';
 import { PlovaAvatarComponent } from './components/plova-avatar/plova-avatar.component';
 import { PlovaChipComponent } from './components/plova-chip/plova-chip.component';
@@ -38,31 +28,16 @@ import { TranslatePipe } from './pipes/translate.pipe';
 import { ValueCurrencyFromISOPipe } from './pipes/value-currency-from-iso.pipe';
 
 /**
- * Our own `translate` pipe (PIPE_LIST) serves the templates, so ngx-translate's module stays out. The
- * heavy widgets (month calendar, slide carousel) are imported by the features that use them, so
- * that they do not enter every page's chunk.
+ * Our own `translate` pipe (PIPE_LIST) serves the templates, so ngx-translate's module stays out.
+ * What only some screens show lives with them: the heavy widgets (month calendar, slide carousel)
+ * and the areas' widgets (the leave and credit displays, the task list and forms) have modules of
+ * their own, so that every page, the login page first, loads only the shell's kit from here.
  */
-export const MODULE_LIST = [
-  CommonModule,
-  FormsModule,
-  ReactiveFormsModule,
-  IonicModule,
-  // The task forms' own small controls: star rating and time-of-day picker.
-  TaskFormControlsModule,
-];
+export const MODULE_LIST = [CommonModule, FormsModule, ReactiveFormsModule, IonicModule];
 
 export const COMPONENT_LIST = [
   MainHeaderComponent,
   ModuleHeaderComponent,
-  CamundaFormComponent,
-  LeaveTimelineComponent,
-  LeaveTaskDisplayComponent,
-  CreditTaskDisplayComponent,
-  LeavesBulkButtonsComponent,
-  LeaveCommentModalComponent,
-  FieldGeneratorComponent,
-  FormGeneratorComponent,
-  TaskListComponent,
   TeamTaskSkeletonComponent,
   AvatarMenuComponent,
   // Placeholders of single features, shared here so that every list can show its own while loading.

@@ -20,7 +20,7 @@ import {
 } from '../../core/native/testing/fake-local-file-reader-plugin';
 import { SmartToastsService } from '../../core/services/smart-toasts.service';
 import { createFakeOverlayControllers, provideFakeOverlayControllers } from '../../../testing/fake-overlay-controllers';
-import { provideEnglishTexts } from '../components/testing/provide-english-texts';
+import { provideEnglishTexts } from '../../../testing/provide-english-texts';
 import { AttachmentController, DOCUMENT_TOO_LARGE } from './attachment-controller';
 import { AttachmentSource } from './attachment-source';
 

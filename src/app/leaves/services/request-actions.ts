@@ -2,9 +2,9 @@ import { WorkflowTask } from '../../core/models/workflow-task';
 import { User } from '../../core/models/user';
 import { CompanyRole } from '../../shared/enums/company-role.enum';
 import { CreditStatus } from '../models/credit-status.enum';
-import { CreditTaskKey } from '../../tasks/models/credit-task-key';
+import { CreditTaskKey } from '../../core/models/credit-task-key';
 import { LeaveStatus } from '../models/leave-status.enum';
-import { LeaveTaskKey } from '../models/leave-task-key.enum';
+import { LeaveTaskKey } from '../../core/models/leave-task-key.enum';
 
 /** The task keys that open the approver's and the employee's actions on one kind of request. */
 export interface RequestActionKeys {

@@ -7,7 +7,7 @@ import { TaskListScrollingModule } from './task-list/task-list-scrolling.module'
 import { TimePickerComponent } from './time-picker/time-picker.component';
 
 /**
- * The controls of our own that the task screens declared in SharedModule use: the star rating and the
+ * The controls of our own that the task widgets use: the star rating and the
  * time-of-day picker of the task forms, and the virtual scrolling of the task list.
  */
 @NgModule({

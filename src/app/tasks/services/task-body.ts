@@ -1,6 +1,6 @@
 import { Workflow } from '../../core/models/workflow';
-import { LeaveTaskKey } from '../../leaves/models/leave-task-key.enum';
-import { CreditTaskKey } from '../models/credit-task-key';
+import { LeaveTaskKey } from '../../core/models/leave-task-key.enum';
+import { CreditTaskKey } from '../../core/models/credit-task-key';
 import { TaskBody } from '../models/task-body';
 import { TaskDefinitionKey } from '../models/task-definition-key';
 

@@ -8,7 +8,7 @@ import { PlovaAvatarComponent } from '../../../shared/components/plova-avatar/pl
 import { ClaimsSharedModule } from '../../claims-shared.module';
 import { ClaimReport } from '../../models/claim-report';
 import { aClaimReport } from '../../models/testing/claim-fixtures';
-import { provideEnglishTexts } from '../testing/provide-english-texts';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 
 @Component({
   template: `<app-claim-approver [report]="report" [isManager]="isManager"></app-claim-approver>`,

@@ -10,7 +10,7 @@ import { ClaimsSharedModule } from '../../claims-shared.module';
 import { ClaimItem } from '../../models/claim-item';
 import { ClaimReport } from '../../models/claim-report';
 import { aClaimGroup, aClaimItem, aClaimReport, aClaimType } from '../../models/testing/claim-fixtures';
-import { provideEnglishTexts } from '../testing/provide-english-texts';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { ClaimItemListComponent } from './claim-item-list.component';
 
 @Component({

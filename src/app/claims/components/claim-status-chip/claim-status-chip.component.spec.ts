@@ -2,7 +2,7 @@ import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { ClaimsSharedModule } from '../../claims-shared.module';
-import { provideEnglishTexts } from '../testing/provide-english-texts';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { ClaimStatusChipComponent } from './claim-status-chip.component';
 
 @Component({ template: `<app-claim-status-chip [status]="status"></app-claim-status-chip>`, standalone: false })

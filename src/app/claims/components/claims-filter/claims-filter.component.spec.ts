@@ -12,7 +12,7 @@ import { ClaimReport } from '../../models/claim-report';
 import { ClaimReportStatus } from '../../models/claim-report-status';
 import { aClaimReport } from '../../models/testing/claim-fixtures';
 import { FilterReportsModalComponent } from '../filter-reports-modal/filter-reports-modal.component';
-import { provideEnglishTexts } from '../testing/provide-english-texts';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 
 @Component({
   template: `<app-claims-filter

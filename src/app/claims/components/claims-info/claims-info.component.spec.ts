@@ -4,7 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ClaimsSharedModule } from '../../claims-shared.module';
 import { ClaimReport } from '../../models/claim-report';
 import { aClaimItem, aClaimReport } from '../../models/testing/claim-fixtures';
-import { provideEnglishTexts } from '../testing/provide-english-texts';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 
 @Component({
   template: `<app-claims-info

@@ -11,7 +11,7 @@ import {
 import { ClaimsSharedModule } from '../../claims-shared.module';
 import { ClaimReport } from '../../models/claim-report';
 import { aClaimReport } from '../../models/testing/claim-fixtures';
-import { provideEnglishTexts } from '../testing/provide-english-texts';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { MeasuredScrollDirective } from './measured-scroll.directive';
 import {
   DEFAULT_MEASURED_SIZE_OPTIONS,

@@ -6,7 +6,7 @@ import {
 } from '../../../../testing/fake-overlay-controllers';
 import { ClaimReportStatus } from '../../models/claim-report-status';
 import { ClaimModalsModule } from '../claim-modals.module';
-import { provideEnglishTexts } from '../testing/provide-english-texts';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { renderInModal, textOf } from '../testing/render-in-modal';
 import { FilterReportsModalComponent } from './filter-reports-modal.component';
 

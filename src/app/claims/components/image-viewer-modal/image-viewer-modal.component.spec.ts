@@ -19,7 +19,7 @@ import {
 import { AttachmentSource } from '../../services/attachment-source';
 import { ClaimModalsModule } from '../claim-modals.module';
 import { ReceiptMode } from '../receipt-area/receipt-mode';
-import { provideEnglishTexts } from '../testing/provide-english-texts';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { renderInModal, textOf } from '../testing/render-in-modal';
 import { ImageViewerModalComponent } from './image-viewer-modal.component';
 

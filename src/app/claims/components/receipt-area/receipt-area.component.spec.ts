@@ -20,7 +20,7 @@ import {
 import { AttachmentSource } from '../../services/attachment-source';
 import { ClaimModalsModule } from '../claim-modals.module';
 import { ImageViewerModalComponent } from '../image-viewer-modal/image-viewer-modal.component';
-import { provideEnglishTexts } from '../testing/provide-english-texts';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { textOf } from '../testing/render-in-modal';
 import { ReceiptAreaComponent } from './receipt-area.component';
 import { cssUrl, receiptKind } from './receipt-kind';

@@ -6,7 +6,7 @@ import {
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
 import { ClaimsSharedModule } from '../../claims-shared.module';
-import { provideEnglishTexts } from '../testing/provide-english-texts';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { renderInModal, textOf, typeInto } from '../testing/render-in-modal';
 import { RejectedReasonInputModalComponent } from './rejected-reason-input-modal.component';
 

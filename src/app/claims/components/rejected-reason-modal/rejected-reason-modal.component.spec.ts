@@ -5,7 +5,7 @@ import {
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
 import { ClaimModalsModule } from '../claim-modals.module';
-import { provideEnglishTexts } from '../testing/provide-english-texts';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { renderInModal, textOf } from '../testing/render-in-modal';
 import { RejectedReasonModalComponent } from './rejected-reason-modal.component';
 

@@ -15,7 +15,7 @@ import { ApprovalStep } from '../../models/approval-step';
 import { ClaimReport } from '../../models/claim-report';
 import { ClaimTimelineEntry } from '../../models/claim-timeline-entry';
 import { aClaimReport } from '../../models/testing/claim-fixtures';
-import { provideEnglishTexts } from '../testing/provide-english-texts';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { renderInModal, textOf } from '../testing/render-in-modal';
 import { ReportHistoryModalComponent } from './report-history-modal.component';
 

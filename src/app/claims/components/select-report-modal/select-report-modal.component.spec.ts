@@ -5,7 +5,7 @@ import {
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
 import { ClaimModalsModule } from '../claim-modals.module';
-import { provideEnglishTexts } from '../testing/provide-english-texts';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { focusRequests, renderInModal, textOf, typeInto } from '../testing/render-in-modal';
 import { ReportOption } from './report-option';
 import { SelectReportModalComponent, SelectReportResult } from './select-report-modal.component';

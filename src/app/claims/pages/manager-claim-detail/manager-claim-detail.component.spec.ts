@@ -19,7 +19,7 @@ import { ClaimFormModalComponent } from '../../components/claim-form/claim-form-
 import { RejectedReasonInputModalComponent } from '../../components/rejected-reason-input-modal/rejected-reason-input-modal.component';
 import { RejectedReasonModalComponent } from '../../components/rejected-reason-modal/rejected-reason-modal.component';
 import { ReportHistoryModalComponent } from '../../components/report-history-modal/report-history-modal.component';
-import { provideEnglishTexts } from '../../components/testing/provide-english-texts';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { renderInModal, textOf } from '../../components/testing/render-in-modal';
 import { ClaimReport } from '../../models/claim-report';
 import { aClaimItem, aClaimReport, aClaimType } from '../../models/testing/claim-fixtures';

@@ -10,7 +10,7 @@ import { Employee } from '../../../core/models/employee';
 import { FakeActionSheetPlugin, provideFakeActionSheet } from '../../../core/native/testing/fake-action-sheet-plugin';
 import { FakeFilePickerPlugin, provideFakeFilePicker } from '../../../core/native/testing/fake-file-picker-plugin';
 import { FakeOverlayControllers, provideFakeOverlayControllers } from '../../../../testing/fake-overlay-controllers';
-import { provideEnglishTexts } from '../../components/testing/provide-english-texts';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { ClaimCompanySettings } from '../../models/claim-company-settings';
 import { ClaimReport } from '../../models/claim-report';
 import { ClaimType } from '../../models/claim-type';

@@ -18,6 +18,7 @@ import { WorkflowTask } from '../../../core/models/workflow-task';
 import { SmartToastsService } from '../../../core/services/smart-toasts.service';
 import { EmployeeStore } from '../../../core/stores/employee-store';
 import { SharedModule } from '../../../shared/shared.module';
+import { LeaveWidgetsModule } from '../../leave-widgets.module';
 import { LeaveComment } from '../../models/leave-comment';
 import { LeaveCredit } from '../../models/leave-credit';
 import {
@@ -91,7 +92,7 @@ describe('CreditTaskDisplayComponent', () => {
   function configure(user: User = SIGNED_IN_USER): void {
     overlays = createFakeOverlayControllers();
     TestBed.configureTestingModule({
-      imports: [SharedModule],
+      imports: [SharedModule, LeaveWidgetsModule],
       providers: [
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),

@@ -7,6 +7,7 @@ import {
 } from '../../../../testing/fake-overlay-controllers';
 import { FakeOverlay } from '../../../../testing/fake-overlay';
 import { SharedModule } from '../../../shared/shared.module';
+import { LeaveWidgetsModule } from '../../leave-widgets.module';
 import { LeaveCommentOperation } from '../../models/leave-comment-operation';
 import { provideAppTexts, useEnglishTexts } from '../../testing/leaves-testing';
 import { LeaveCommentModalComponent } from './leave-comment-modal.component';
@@ -19,7 +20,7 @@ describe('LeaveCommentModalComponent', () => {
   beforeEach(async () => {
     overlays = createFakeOverlayControllers();
     TestBed.configureTestingModule({
-      imports: [SharedModule],
+      imports: [SharedModule, LeaveWidgetsModule],
       providers: [...provideAppTexts(), ...provideFakeOverlayControllers(overlays)],
     });
     useEnglishTexts();

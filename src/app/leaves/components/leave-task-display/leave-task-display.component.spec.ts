@@ -24,6 +24,7 @@ import { SmartToastsService } from '../../../core/services/smart-toasts.service'
 import { HOSTILE_TEXTS } from '../../../core/services/testing/hostile-text';
 import { EmployeeStore } from '../../../core/stores/employee-store';
 import { SharedModule } from '../../../shared/shared.module';
+import { LeaveWidgetsModule } from '../../leave-widgets.module';
 import { Leave } from '../../models/leave';
 import { LeaveComment } from '../../models/leave-comment';
 import {
@@ -105,7 +106,7 @@ describe('LeaveTaskDisplayComponent', () => {
   function configure(user: User = SIGNED_IN_USER): void {
     overlays = createFakeOverlayControllers();
     TestBed.configureTestingModule({
-      imports: [SharedModule],
+      imports: [SharedModule, LeaveWidgetsModule],
       providers: [
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),

@@ -6,6 +6,7 @@ import { environment } from '../../../../environments/environment';
 import { Employee } from '../../../core/models/employee';
 import { EmployeeStore } from '../../../core/stores/employee-store';
 import { SharedModule } from '../../../shared/shared.module';
+import { LeaveWidgetsModule } from '../../leave-widgets.module';
 import { LeaveComment } from '../../models/leave-comment';
 import { provideAppTexts, provideKeptSession, signIn, useEnglishTexts } from '../../testing/leaves-testing';
 import { LeaveTimelineComponent } from './leave-timeline.component';
@@ -48,7 +49,7 @@ describe('LeaveTimelineComponent', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      imports: [SharedModule],
+      imports: [SharedModule, LeaveWidgetsModule],
       providers: [provideHttpClient(), provideHttpClientTesting(), ...provideKeptSession(), ...provideAppTexts()],
     });
     useEnglishTexts();

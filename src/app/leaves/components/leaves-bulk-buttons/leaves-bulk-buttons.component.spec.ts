@@ -6,6 +6,7 @@ import {
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
 import { SharedModule } from '../../../shared/shared.module';
+import { LeaveWidgetsModule } from '../../leave-widgets.module';
 import { ApproverActionEvent, EmployeeActionEvent } from '../../models/leave-action-event';
 import { LeavesBulkButtonsMode } from '../../models/leaves-bulk-buttons-mode.enum';
 import { provideAppTexts, useEnglishTexts } from '../../testing/leaves-testing';
@@ -20,7 +21,7 @@ describe('LeavesBulkButtonsComponent', () => {
   beforeEach(() => {
     overlays = createFakeOverlayControllers();
     TestBed.configureTestingModule({
-      imports: [SharedModule],
+      imports: [SharedModule, LeaveWidgetsModule],
       providers: [...provideAppTexts(), ...provideFakeOverlayControllers(overlays)],
     });
     useEnglishTexts();

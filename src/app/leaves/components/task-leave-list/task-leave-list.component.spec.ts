@@ -1,9 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Type, reflectComponentType } from '@angular/core';
 
 import { WorkflowTask } from '../../../core/models/workflow-task';
-import { CamundaFormComponent } from '../../../tasks/components/camunda-form/camunda-form.component';
+import { loadWorkflowTaskModal } from '../../../tasks';
 import {
   FakeOverlayControllers,
   createFakeOverlayControllers,
@@ -124,7 +125,8 @@ describe('TaskLeaveListComponent', () => {
       el().querySelector<HTMLElement>('[data-test="leave-task-row"]')!.click();
       await vi.waitFor(() => expect(overlays.modal.open).toHaveLength(1));
       const modal = overlays.modal.open[0];
-      expect(modal.component).toBe(CamundaFormComponent);
+      expect(modal.component).toBe(await loadWorkflowTaskModal());
+      expect(reflectComponentType(modal.component as Type<unknown>)?.selector).toBe('app-camunda-form');
       expect(modal.componentProps).toEqual({
         key: 'add-info-for-leave-application',
         title: `Add information to the leave request${end}`,

@@ -7,8 +7,8 @@ import { Workflow } from '../../../core/models/workflow';
 import { WorkflowTask } from '../../../core/models/workflow-task';
 import { TranslationHelper } from '../../../core/services/translation-helper';
 import { WorkflowService } from '../../../core/services/workflow.service';
-import { CamundaFormComponent } from '../../../tasks/components/camunda-form/camunda-form.component';
-import { taskTitle } from '../../../tasks/services/task-title';
+import { taskTitle } from '../../../core/utils/task-title';
+import { loadWorkflowTaskModal } from '../../../tasks';
 import { EmployeeLeavesHttpService } from '../../services/employee-leaves-http.service';
 
 /** The workflows of the signed-in employee's own leave tasks. */
@@ -69,7 +69,7 @@ export class TaskLeaveListComponent implements OnInit {
   /** Opens the task in the workflow task modal; the list loads again whatever closes it. */
   async openTask(task: WorkflowTask): Promise<void> {
     const modal = await this.modalCtrl.create({
-      component: CamundaFormComponent,
+      component: await loadWorkflowTaskModal(),
       componentProps: {
         key: task.config?.key,
         title: taskTitle(task, (key) => this.translation.get(key)),

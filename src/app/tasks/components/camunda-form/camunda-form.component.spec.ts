@@ -11,10 +11,11 @@ import {
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
 import { environment } from '../../../../environments/environment';
-import { provideEnglishTexts } from '../../../claims/components/testing/provide-english-texts';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { WorkflowTask } from '../../../core/models/workflow-task';
 import { FormGeneratorService } from '../../../core/services/form-generator.service';
 import { SharedModule } from '../../../shared/shared.module';
+import { TaskWidgetsModule } from '../../task-widgets.module';
 import { FieldType } from '../../models/field-type';
 import { CamundaFormComponent } from './camunda-form.component';
 
@@ -64,7 +65,7 @@ describe('CamundaFormComponent', () => {
   beforeEach(() => {
     overlays = createFakeOverlayControllers();
     TestBed.configureTestingModule({
-      imports: [SharedModule],
+      imports: [SharedModule, TaskWidgetsModule],
       providers: [
         provideRouter([]),
         provideHttpClient(),

@@ -17,6 +17,7 @@ import { FakeFileOpenerPlugin } from '../../../core/native/testing/fake-file-ope
 import { FakeFileSystemPlugin } from '../../../core/native/testing/fake-file-system-plugin';
 import { FormGeneratorService } from '../../../core/services/form-generator.service';
 import { SharedModule } from '../../../shared/shared.module';
+import { TaskWidgetsModule } from '../../task-widgets.module';
 import { FieldType } from '../../models/field-type';
 import { FormField } from '../../models/form-field';
 import { QUIZ_VALIDATE, buildFormGroup } from '../../services/task-form-builder';
@@ -48,7 +49,7 @@ class HostComponent {
   form!: FormGroup;
 }
 
-@NgModule({ imports: [SharedModule], declarations: [HostComponent] })
+@NgModule({ imports: [SharedModule, TaskWidgetsModule], declarations: [HostComponent] })
 class FieldTestModule {}
 
 const f = (fieldName: string, fieldType: FieldType | string, extra: Partial<FormField> = {}): FormField => ({

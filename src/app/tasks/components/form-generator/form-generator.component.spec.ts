@@ -14,6 +14,7 @@ import { environment } from '../../../../environments/environment';
 import { AppTranslateParser } from '../../../core/i18n/app-translate-parser';
 import { FormGeneratorService } from '../../../core/services/form-generator.service';
 import { SharedModule } from '../../../shared/shared.module';
+import { TaskWidgetsModule } from '../../task-widgets.module';
 import { FieldType } from '../../models/field-type';
 import { GeneratedTaskForm } from '../../models/generated-task-form';
 import { TaskDefinitionKey } from '../../models/task-definition-key';
@@ -38,7 +39,7 @@ class HostComponent {
   generated: GeneratedTaskForm[] = [];
 }
 
-@NgModule({ imports: [SharedModule], declarations: [HostComponent] })
+@NgModule({ imports: [SharedModule, TaskWidgetsModule], declarations: [HostComponent] })
 class FormTestModule {}
 
 const FORM: TaskForm = {

@@ -12,7 +12,7 @@ import {
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
 import { environment } from '../../../../environments/environment';
-import { provideEnglishTexts } from '../../../claims/components/testing/provide-english-texts';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { loadManagerClaimReview } from '../../../claims';
 import { Employee } from '../../../core/models/employee';
 import { WorkflowTask } from '../../../core/models/workflow-task';
@@ -21,6 +21,7 @@ import { FakeBadgePlugin } from '../../../core/native/testing/fake-badge-plugin'
 import { BadgeService } from '../../../core/session/badge.service';
 import { PlovaAvatarComponent } from '../../../shared/components/plova-avatar/plova-avatar.component';
 import { SharedModule } from '../../../shared/shared.module';
+import { TaskWidgetsModule } from '../../task-widgets.module';
 import { CamundaFormComponent } from '../camunda-form/camunda-form.component';
 import { TaskListComponent } from './task-list.component';
 
@@ -70,7 +71,7 @@ describe('TaskListComponent', () => {
     overlays = createFakeOverlayControllers();
     badge = new FakeBadgePlugin();
     TestBed.configureTestingModule({
-      imports: [SharedModule],
+      imports: [SharedModule, TaskWidgetsModule],
       providers: [
         provideRouter([]),
         provideHttpClient(),

@@ -14,7 +14,7 @@ import { TaskRow } from '../../models/task-ui-config';
 import { loadManagerClaimReview } from '../../../claims';
 import { PullIndicator, refresherOf } from '../../services/pull-to-refresh';
 import { resourceAvatar } from '../../services/task-avatar';
-import { taskTitle } from '../../services/task-title';
+import { taskTitle } from '../../../core/utils/task-title';
 import { rowKeys } from '../../services/task-row-keys';
 import { withUiConfig } from '../../services/task-ui-config';
 import { CamundaFormComponent } from '../camunda-form/camunda-form.component';

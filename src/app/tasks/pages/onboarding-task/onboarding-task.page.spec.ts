@@ -9,7 +9,7 @@ import {
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
 import { environment } from '../../../../environments/environment';
-import { provideEnglishTexts } from '../../../claims/components/testing/provide-english-texts';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { PerformancePageModule } from '../performance-task/performance-task.module';
 import { PerformanceTaskPage } from '../performance-task/performance-task.page';
 import { OnboardingPageModule } from './onboarding-task.module';

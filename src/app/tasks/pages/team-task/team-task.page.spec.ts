@@ -9,7 +9,7 @@ import {
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
 import { environment } from '../../../../environments/environment';
-import { provideEnglishTexts } from '../../../claims/components/testing/provide-english-texts';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { BadgePlugin } from '../../../core/native/badge-plugin';
 import { FakeBadgePlugin } from '../../../core/native/testing/fake-badge-plugin';
 import { TaskListModule } from './task-list.module';

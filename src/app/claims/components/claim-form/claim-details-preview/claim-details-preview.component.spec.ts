@@ -5,7 +5,7 @@ import { ClaimItem } from '../../../models/claim-item';
 import { CustomFieldDefinition } from '../../../models/custom-field-definition';
 import { aClaimItem, aClaimType } from '../../../models/testing/claim-fixtures';
 import { ClaimModalsModule } from '../../claim-modals.module';
-import { provideEnglishTexts } from '../../testing/provide-english-texts';
+import { provideEnglishTexts } from '../../../../../testing/provide-english-texts';
 import { textOf } from '../../testing/render-in-modal';
 import { ClaimDetailsPreviewComponent } from './claim-details-preview.component';
 

@@ -20,7 +20,7 @@ import { ClaimType } from '../../../models/claim-type';
 import { OfficeCurrency } from '../../../models/office-currency';
 import { aClaimGroup, aClaimType } from '../../../models/testing/claim-fixtures';
 import { CustomFieldType } from '../../../../shared/enums/custom-field-type.enum';
-import { provideEnglishTexts } from '../../testing/provide-english-texts';
+import { provideEnglishTexts } from '../../../../../testing/provide-english-texts';
 
 export const API = `${environment.baseUrl}/v2/api/mobile`;
 /** The signed-in employee's own claim endpoints. */

@@ -8,7 +8,7 @@ import {
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { AppTranslateParser } from '../../../core/i18n/app-translate-parser';
+import { AppTranslateParser } from '../app/core/i18n/app-translate-parser';
 
 /** The app's English dictionary, so that component tests read the texts a person sees. */
 export function provideEnglishTexts(): EnvironmentProviders {

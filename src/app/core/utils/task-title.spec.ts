@@ -1,4 +1,4 @@
-import { WorkflowTask } from '../../core/models/workflow-task';
+import { WorkflowTask } from '../models/workflow-task';
 import { taskTitle } from './task-title';
 
 const task = (metadata: { key: string; value: string }[]): WorkflowTask => ({

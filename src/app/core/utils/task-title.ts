@@ -1,4 +1,4 @@
-import { WorkflowTask } from '../../core/models/workflow-task';
+import { WorkflowTask } from '../models/workflow-task';
 
 /**
  * The title of an opened task: its translated name, then " - " and the task's subject (the metadata

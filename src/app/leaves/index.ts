@@ -1,0 +1,2 @@
+// What other areas may use of the leaves area.
+export { LeaveWidgetsModule } from './leave-widgets.module';
