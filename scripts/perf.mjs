@@ -14,6 +14,7 @@
 //   --runs=N       number of Lighthouse runs (default 3)
 //   --path=/login  the page to audit
 //   --long-tasks   also print each run's long main-thread tasks (start+duration in simulated ms, script)
+//   --desktop      audit as a desktop browser (desktop screen, CPU not slowed) instead of a phone
 //
 // Environment: CHROMIUM_PATH (default: chromium on PATH), PERF_WWW (with --no-build: the build to
 // audit), AMPLITUDE_KEY (the analytics key of the build; default: a stand-in).
@@ -31,6 +32,7 @@ const runs = Math.max(1, Number(option('runs', '3')) || 3);
 const pagePath = option('path', '/login');
 const build = !args.includes('--no-build');
 const showLongTasks = args.includes('--long-tasks');
+const desktop = args.includes('--desktop');
 
 /** The analytics key the audited build starts with: a deployment always has one. */
 const ANALYTICS_KEY = process.env.AMPLITUDE_KEY || 'perf-stand-in-analytics-key';
@@ -51,6 +53,14 @@ const LIGHTHOUSE_SETTINGS = {
     uploadThroughputKbps: 0,
     cpuSlowdownMultiplier: 4,
   },
+};
+
+/** Lighthouse's desktop device: its screen, and the CPU as it is. */
+const DESKTOP_SETTINGS = {
+  ...LIGHTHOUSE_SETTINGS,
+  formFactor: 'desktop',
+  screenEmulation: { mobile: false, width: 1350, height: 940, deviceScaleFactor: 1, disabled: false },
+  throttling: { ...LIGHTHOUSE_SETTINGS.throttling, cpuSlowdownMultiplier: 1 },
 };
 
 const METRICS = [
@@ -145,7 +155,7 @@ async function main() {
           { port: chrome.port, output: 'json', logLevel: 'error' },
           {
             extends: 'lighthouse:default',
-            settings: LIGHTHOUSE_SETTINGS,
+            settings: desktop ? DESKTOP_SETTINGS : LIGHTHOUSE_SETTINGS,
           },
         );
         if (!answer?.lhr) {

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// Builds the production app and prints the initial bundle's raw and gzip size
-// and the size of each lazy chunk.  `--no-build` measures the existing www/.
+// Builds the production app and prints the initial bundle's raw and gzip size, the size of each
+// lazy chunk, and what the login page fetches in its first 5 s (with Chromium, against the mock API).
+// `--no-build` measures the existing www/; `--no-login` leaves out the login page.
 import { execSync } from 'node:child_process';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -54,12 +55,21 @@ export function printInitial(dir) {
 
 if (isMain) {
   if (!process.argv.includes('--no-build')) {
-    execSync('node scripts/set-env.mjs && npx ng build --configuration production', { cwd: root, stdio: 'inherit' });
+    execSync('node scripts/set-env.mjs && npx ng build --configuration production --stats-json', {
+      cwd: root,
+      stdio: 'inherit',
+    });
   }
   const { lazyFiles } = measure(out);
-  printInitial(out);
   console.log(`\nLazy chunks (${lazyFiles.length})`);
   for (const f of lazyFiles.sort((a, b) => b.raw - a.raw)) {
     console.log(row(f));
+  }
+  printInitial(out);
+  if (!process.argv.includes('--no-login')) {
+    const { loginPageFetches, printLoginPageFetches, statsFileOf } = await import('./login-fetch.mjs');
+    // The application builder writes the browser files below www/browser when www is its output path.
+    const served = existsSync(join(out, 'browser', 'index.html')) ? join(out, 'browser') : out;
+    printLoginPageFetches(await loginPageFetches(served, statsFileOf(served)));
   }
 }

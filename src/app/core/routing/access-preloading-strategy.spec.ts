@@ -17,6 +17,8 @@ import { PublicApi } from '../native/testing/native-fake';
 import { AuthService } from '../session/auth.service';
 import { restoredSession } from '../session/testing/restored-session';
 import { unsignedToken } from '../session/testing/unsigned-token';
+import { FirstScreenIdle } from '../startup/first-screen-idle';
+import { FakeFirstScreenIdle } from '../startup/testing/fake-first-screen-idle';
 import { AccessPreloadingStrategy } from './access-preloading-strategy';
 import { IdleScheduler } from './idle-scheduler';
 import { RoutePreload, preloadWhen } from './route-preload';
@@ -63,6 +65,7 @@ const TOKEN = unsignedToken({ user: 'emp-1', company: 'co-1', modules: ['leaves-
 describe('AccessPreloadingStrategy', () => {
   let storage: FakeDeviceStorage;
   let idle: ManualIdle;
+  let firstScreen: FakeFirstScreenIdle;
   let http: HttpTestingController;
   let auth: AuthService;
   let strategy: AccessPreloadingStrategy;
@@ -103,6 +106,7 @@ describe('AccessPreloadingStrategy', () => {
   beforeEach(() => {
     storage = new FakeDeviceStorage();
     idle = new ManualIdle();
+    firstScreen = new FakeFirstScreenIdle();
     loaded = [];
     TestBed.configureTestingModule({
       providers: [
@@ -112,6 +116,7 @@ describe('AccessPreloadingStrategy', () => {
         { provide: BadgePlugin, useValue: new FakeBadgePlugin() },
         { provide: Platform, useValue: new FakePlatform() },
         { provide: IdleScheduler, useValue: idle },
+        { provide: FirstScreenIdle, useValue: firstScreen },
       ],
     });
   });
@@ -127,12 +132,44 @@ describe('AccessPreloadingStrategy', () => {
       preload(route('subsidiaries')),
     ];
 
+    await settle();
+    firstScreen.settle();
     await idle.drain();
 
     expect(await shell).toEqual(['tabs loaded']);
     expect(await Promise.all(others)).toEqual([[], [], []]);
     expect(loaded).toEqual(['tabs']);
     http.expectNone(RIGHTS_URL);
+  });
+
+  it('before sign-in waits until the login page has settled, or until the user signs in', async () => {
+    await start({ signedIn: false });
+    const shell = preload(route('tabs', { beforeSignIn: true }));
+    await idle.drain();
+    expect(idle.whenIdle).not.toHaveBeenCalled();
+    expect(loaded).toEqual([]);
+
+    firstScreen.settle();
+    await idle.drain();
+    expect(await shell).toEqual(['tabs loaded']);
+
+    // A later round before sign-in does not wait again; a sign-in ends the wait at once.
+    await firstValueFrom(auth.logout());
+    const again = preload(route('home', { beforeSignIn: true }));
+    await idle.drain();
+    expect(await again).toEqual(['home loaded']);
+  });
+
+  it('a sign-in ends the wait for the login page to settle', async () => {
+    await start({ signedIn: false });
+    const shell = preload(route('tabs', { beforeSignIn: true }));
+    await settle();
+    expect(idle.whenIdle).not.toHaveBeenCalled();
+
+    await signIn();
+    await idle.drain();
+    expect(await shell).toEqual(['tabs loaded']);
+    expect(firstScreen.afterFirstScreen).toHaveBeenCalledTimes(1);
   });
 
   it('loads one module at a time, each in an idle moment after the one before has arrived', async () => {
@@ -305,6 +342,8 @@ describe('AccessPreloadingStrategy', () => {
     await start({ signedIn: false });
 
     const round = firstValueFrom(TestBed.inject(RouterPreloader).preload().pipe(toArray()), { defaultValue: [] });
+    await settle();
+    firstScreen.settle();
     await idle.drain();
     await round;
 

@@ -5,6 +5,7 @@ import {
   Observable,
   catchError,
   distinctUntilChanged,
+  filter,
   firstValueFrom,
   from,
   isObservable,
@@ -16,14 +17,16 @@ import { EmployeeRight, hasRight } from '../models/employee-right';
 import { EmployeeService } from '../services/employee.service';
 import { ModulesService } from '../services/modules.service';
 import { AuthService } from '../session/auth.service';
+import { FirstScreenIdle } from '../startup/first-screen-idle';
 import { IdleScheduler } from './idle-scheduler';
 import { RoutePreload, needsRights, routePreloadNeeds } from './route-preload';
 
 /**
  * Loads page modules ahead of time without slowing the page on screen: one module at a time, each
  * in an idle moment after the page has rendered. Before sign-in only the routes that signing in
- * leads to (`beforeSignIn`); after it every route whose needs the signed-in employee meets (see
- * `RoutePreload`). The router asks again after every navigation for what is not loaded yet, so a
+ * leads to (`beforeSignIn`), and only once the login page has settled (or the user has signed in):
+ * their code would otherwise compete with the login page's own first download. After sign-in every
+ * route whose needs the signed-in employee meets (see `RoutePreload`). The router asks again after every navigation for what is not loaded yet, so a
  * route passed over before sign-in is loaded once the user has signed in.
  */
 @Injectable({ providedIn: 'root' })
@@ -32,6 +35,9 @@ export class AccessPreloadingStrategy implements PreloadingStrategy {
   private readonly employeeService = inject(EmployeeService);
   private readonly modules = inject(ModulesService);
   private readonly idle = inject(IdleScheduler);
+  private readonly firstScreen = inject(FirstScreenIdle);
+  /** Settles once the first screen has settled; made on first need. */
+  private firstScreenSettled: Promise<void> | null = null;
 
   /** Settles when the module loading now has arrived: the next one waits for it. */
   private queue: Promise<unknown> = Promise.resolve();
@@ -69,7 +75,17 @@ export class AccessPreloadingStrategy implements PreloadingStrategy {
    * Waits for an idle moment, checks the route's needs again (the user may have signed in or out
    * meanwhile) and fetches the module's code; true when the router should now load the module.
    */
+  /** Settles when the first screen has settled, or sooner when the user signs in. */
+  private firstScreenOrSignIn(): Promise<unknown> {
+    this.firstScreenSettled ??= new Promise<void>((resolve) => this.firstScreen.afterFirstScreen(resolve));
+    const signedIn = firstValueFrom(this.auth.authenticateState$.pipe(filter((state) => state === true)));
+    return Promise.race([this.firstScreenSettled, signedIn]);
+  }
+
   private async takeTurn(route: Route, needs: RoutePreload): Promise<boolean> {
+    if (!this.signedIn()) {
+      await this.firstScreenOrSignIn();
+    }
     await this.idle.whenIdle();
     if (!(await this.meets(needs))) {
       this.refused.add(route);
