@@ -181,7 +181,10 @@ async function main() {
   for (const [label] of METRICS) {
     mid[label] = median(results.map((r) => r[label]));
   }
-  console.log(`\n[perf] ${url}: median of ${runs} (mobile, simulated: no network throttling, 4x CPU slowdown)`);
+  const mode = desktop
+    ? 'desktop, simulated: no network throttling, CPU as it is'
+    : 'mobile, simulated: no network throttling, 4x CPU slowdown';
+  console.log(`\n[perf] ${url}: median of ${runs} (${mode})`);
   console.log(line('median', mid));
 }
 
