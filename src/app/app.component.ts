@@ -11,7 +11,7 @@ import { SignInSteps } from './core/startup/sign-in-steps';
 import { StatusBarSetup } from './core/startup/status-bar-setup';
 import { UserIdentification } from './core/startup/user-identification';
 
-/** The root component: one router outlet, and the start-up steps in their order (core/startup/). */
+/** The root component; the start-up steps themselves live in core/startup/. */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
@@ -55,7 +55,6 @@ export class AppComponent implements OnInit, OnDestroy {
     this.backButton.register();
   }
 
-  /** Once the platform is ready: the status bar, the crash-report context, then each sign-in. */
   async initializeApp(): Promise<void> {
     await this.platform.ready();
     await this.configureStatusBar();

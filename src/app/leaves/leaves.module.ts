@@ -16,8 +16,8 @@ import { LeavesPageRoutingModule } from './leaves-routing.module';
 import { LeavesTaskPage } from './pages/leaves-task/leaves-task.page';
 
 /**
- * The leaves area: the leaves page, its widgets, the leave view modal and the new-leave form. The
- * month calendar has a module of its own (`LeavesCalendarModule`), loaded when it is first opened.
+ * The leaves area. The month calendar has a module of its own (`LeavesCalendarModule`), loaded when
+ * it is first opened.
  */
 @NgModule({
   imports: [SharedModule, LeaveWidgetsModule, ScrollingModule, LeavesPageRoutingModule],

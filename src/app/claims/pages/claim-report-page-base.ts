@@ -59,7 +59,6 @@ export abstract class ClaimReportPageBase implements OnDestroy {
   /** Emitted and completed when the page is destroyed; the page's streams end with it. */
   readonly destroy$ = new Subject<void>();
 
-  /** Asks for the company settings and, in parallel, the employee's office currency. */
   protected initClaimReportPage(): void {
     this.claimSettingsService
       .getCompanySettings()
@@ -112,7 +111,7 @@ export abstract class ClaimReportPageBase implements OnDestroy {
     }
   }
 
-  /** Submits behind a "Submitting..." overlay; the store's update redraws every list that shows the report. */
+  /** No list is reloaded: the store's update redraws every list that shows the report. */
   async submitReport(id: string, label: string): Promise<void> {
     const submitted = await this.withOverlay(
       'CLAIM.COMMON.SUBMITTING',
@@ -123,10 +122,7 @@ export abstract class ClaimReportPageBase implements OnDestroy {
     }
   }
 
-  /**
-   * Shows why the report was rejected, from its latest history entry: the `rejectMessage` given, who
-   * gave it (their name in the employee list) and in which role. A report without history shows nothing.
-   */
+  /** A report without history shows nothing. */
   async showRejectModal(report: ClaimReport): Promise<void> {
     const employees = await firstValueFrom(this.employeeStore.$employees);
     const componentProps = rejectionReasonOf(report, employees);
@@ -147,7 +143,7 @@ export abstract class ClaimReportPageBase implements OnDestroy {
     return this.openClaimForm({ mode: 'create', report, attachment, claimValidity: this.claimValidity });
   }
 
-  /** The claim search's normalising: lower case, blanks trimmed; empty for an absent text. */
+  /** `sanitizeSearchText`, for the templates. */
   sanitize(text: string | null | undefined): string {
     return sanitizeSearchText(text);
   }
@@ -170,7 +166,7 @@ export abstract class ClaimReportPageBase implements OnDestroy {
     return answerOf(await behindLoading(this.loadingCtrl, write, { message: this.translation.markup(messageKey) }));
   }
 
-  /** A toast of 2000 ms; its parameters are escaped, as toasts draw HTML. */
+  /** The parameters are escaped: toasts draw HTML. */
   protected showToast(key: string, params?: TranslationParams): Promise<void> {
     return presentToast(this.toastCtrl, this.translation.markup(key, params), TOAST_MS);
   }

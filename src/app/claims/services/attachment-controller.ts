@@ -104,7 +104,7 @@ export class AttachmentController {
     return this.handleFileUpload(file, file.name);
   }
 
-  /** Uploads behind a "Processing..." overlay, which closes however the upload ends. */
+  /** The loading overlay closes however the upload ends. */
   async handleFileUpload(data: Blob, name: string): Promise<StoredFileRef | undefined> {
     // A failed upload has been shown by the error interceptor (a file too big, a refused format, ...).
     const stored = answerOf(

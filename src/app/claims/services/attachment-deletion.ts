@@ -16,7 +16,7 @@ export class AttachmentDeletion {
   private readonly toastCtrl = inject(ToastController);
   private readonly translation = inject(TranslationHelper);
 
-  /** Asks first; "Delete" toasts the removal for a second and runs `onDeleted`, "Cancel" nothing. */
+  /** Runs `onDeleted` only once the user has confirmed. */
   async confirm(onDeleted: () => void): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: this.translation.get('CLAIM.DELETE_ATTACHMENT_MODAL.DELETE_ATTACHMENT_TITLE'),

@@ -25,18 +25,17 @@ export class ClaimItemWrites {
   private readonly alertCtrl = inject(AlertController);
   private readonly translation = inject(TranslationHelper);
 
-  /** Runs a save behind "Saving..."; the answered report, or undefined when the save did not happen. */
+  /** The answered report, or undefined when the save did not happen. */
   async save(submission: Observable<ClaimReport>): Promise<ClaimReport | undefined> {
     return answerOf(await behindLoading(this.loadingCtrl, submission, { message: this.translation.markup(SAVING) }));
   }
 
-  /** After a successful save: the report list is loaded again, and the toast shows. */
   afterSave(toastKey: string): void {
     this.claimEmployeesService.listMyClaimReports().subscribe();
     void presentToast(this.toastCtrl, this.translation.markup(toastKey), TOAST_MS);
   }
 
-  /** Asks for confirmation, then deletes the item behind "Deleting..."; true once it is deleted. */
+  /** Asks for confirmation first; true once the item is deleted. */
   async confirmAndDelete(reportId: string, claimId: string): Promise<boolean> {
     let confirmed = false;
     const alert = await this.alertCtrl.create({

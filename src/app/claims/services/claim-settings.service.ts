@@ -5,7 +5,6 @@ import { AppService } from '../../core/services/app.service';
 import { expectRecord } from '../../core/services/response-shape';
 import { ClaimCompanySettings } from '../models/claim-company-settings';
 
-/** The company's claim settings. */
 @Injectable({ providedIn: 'root' })
 export class ClaimSettingsService {
   private readonly appService = inject(AppService);

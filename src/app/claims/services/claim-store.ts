@@ -20,7 +20,6 @@ export class ClaimStore {
     return this.claimReports$.pipe(map((reports) => reports.find((report) => report._id === id)));
   }
 
-  /** The present list. */
   get claimReports(): ClaimReport[] {
     return this.reports.value;
   }
@@ -30,7 +29,6 @@ export class ClaimStore {
     this.reports.next(Array.isArray(reports) ? [...reports] : []);
   }
 
-  /** Appends the report at the end. */
   addClaimReport(report: ClaimReport): void {
     this.reports.next([...this.reports.value, report]);
   }

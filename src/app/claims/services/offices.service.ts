@@ -10,7 +10,6 @@ import { OfficeCurrency } from '../models/office-currency';
 /** The failure of `getMyOfficeCurrency` for an employee whose record names no office. */
 export const NO_OFFICE = 'The signed-in employee has no office';
 
-/** Offices: the currency of one office. */
 @Injectable({ providedIn: 'root' })
 export class OfficesService {
   private readonly appService = inject(AppService);

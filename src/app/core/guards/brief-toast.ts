@@ -3,8 +3,8 @@ import { ToastController } from '@ionic/angular';
 import { escapeHtml } from '../utils/escape-html';
 
 /**
- * Shows a one-second toast; resolves once it is on screen (or could not be shown). The message is
- * plain text: toasts draw HTML, so it is escaped and can never become markup.
+ * Resolves once the toast is on screen (or could not be shown). The message is plain text: toasts
+ * draw HTML, so it is escaped and can never become markup.
  */
 export async function showBriefToast(toastCtrl: ToastController, message: string): Promise<void> {
   try {

@@ -26,8 +26,9 @@ import { RoutePreload, needsRights, routePreloadNeeds } from './route-preload';
  * in an idle moment after the page has rendered. Before sign-in only the routes that signing in
  * leads to (`beforeSignIn`), and only once the login page has settled (or the user has signed in):
  * their code would otherwise compete with the login page's own first download. After sign-in every
- * route whose needs the signed-in employee meets (see `RoutePreload`). The router asks again after every navigation for what is not loaded yet, so a
- * route passed over before sign-in is loaded once the user has signed in.
+ * route whose needs the signed-in employee meets (see `RoutePreload`). The router asks again after
+ * every navigation for what is not loaded yet, so a route passed over before sign-in is loaded once
+ * the user has signed in.
  */
 @Injectable({ providedIn: 'root' })
 export class AccessPreloadingStrategy implements PreloadingStrategy {
@@ -71,10 +72,6 @@ export class AccessPreloadingStrategy implements PreloadingStrategy {
     );
   }
 
-  /**
-   * Waits for an idle moment, checks the route's needs again (the user may have signed in or out
-   * meanwhile) and fetches the module's code; true when the router should now load the module.
-   */
   /** Settles when the first screen has settled, or sooner when the user signs in. */
   private firstScreenOrSignIn(): Promise<unknown> {
     this.firstScreenSettled ??= new Promise<void>((resolve) => this.firstScreen.afterFirstScreen(resolve));
@@ -82,6 +79,10 @@ export class AccessPreloadingStrategy implements PreloadingStrategy {
     return Promise.race([this.firstScreenSettled, signedIn]);
   }
 
+  /**
+   * Checks the route's needs again (the user may have signed in or out while it waited) and fetches
+   * the module's code; true when the router should now load the module.
+   */
   private async takeTurn(route: Route, needs: RoutePreload): Promise<boolean> {
     if (!this.signedIn()) {
       await this.firstScreenOrSignIn();

@@ -16,7 +16,6 @@ export interface RequestOptions {
   withCredentials?: boolean;
 }
 
-/** Query parameters of a request. */
 export type QueryParams = NonNullable<RequestOptions['params']>;
 
 export interface JsonRequestOptions extends RequestOptions {

@@ -5,7 +5,6 @@ import { CompanyInfo } from '../models/company';
 import { AppService } from './app.service';
 import { expectRecord } from './response-shape';
 
-/** The signed-in user's company. */
 @Injectable({ providedIn: 'root' })
 export class CompanyService {
   private readonly appService = inject(AppService);

@@ -5,7 +5,6 @@ import { Currency } from '../models/currency';
 import { AppService } from './app.service';
 import { expectList } from './response-shape';
 
-/** Reference data on countries: the currencies. */
 @Injectable({ providedIn: 'root' })
 export class CountriesService {
   private readonly appService = inject(AppService);

@@ -11,7 +11,6 @@ import { expectList, expectRecord } from './response-shape';
 
 const BASE = '/v2/api/mobile/employees';
 
-/** Employees, the signed-in employee's rights, subsidiaries and impersonation. */
 @Injectable({ providedIn: 'root' })
 export class EmployeeService {
   private readonly appService = inject(AppService);

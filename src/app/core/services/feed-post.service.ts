@@ -5,7 +5,6 @@ import { FeedPost } from '../models/feed-post';
 import { AppService } from './app.service';
 import { expectList } from './response-shape';
 
-/** The home feed. */
 @Injectable({ providedIn: 'root' })
 export class FeedPostService {
   private readonly appService = inject(AppService);

@@ -125,9 +125,9 @@ export class FileService {
   }
 
   /**
-   * Downloads a stored file behind a "Fetching..." overlay, writes it and opens it. It always
-   * settles: the overlay closes whatever happens; a server error has had its toast from the
-   * error interceptor, any other failure gets one here.
+   * Downloads a stored file behind a loading overlay, writes it and opens it. Always settles, and
+   * closes the overlay whatever happens; a server error has had its toast from the error
+   * interceptor, any other failure gets one here.
    */
   async viewDocument(ref: StoredFileRef): Promise<void> {
     const loading = await this.loadingCtrl.create({ message: this.translation.markup('FILE_OPENER.FETCHING') });

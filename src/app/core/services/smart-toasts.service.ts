@@ -14,8 +14,8 @@ export interface ToastRequest {
 }
 
 /**
- * Grouped toasts. Messages that arrive less than 500 ms apart are shown together in one toast,
- * each distinct message once, joined by line breaks; toasts are shown one at a time.
+ * Grouped toasts: a burst of messages (several calls failing at once) becomes one toast with each
+ * distinct message once, and toasts never overlap.
  *
  * Toasts draw their message as HTML. Only the dictionaries' own markup and the line breaks of a
  * batch stay markup: a parameter, and a key that is no dictionary key (a server message), is
@@ -45,7 +45,7 @@ export class SmartToastsService implements OnDestroy {
     this.timer = setTimeout(() => this.closeBatch(), SmartToastsService.QUIET_PERIOD_MS);
   }
 
-  /** Shows one toast with an "OK" button; completes with true once it has been dismissed. */
+  /** Resolves once the toast has been dismissed. */
   async present(request: ToastRequest): Promise<boolean> {
     const toast = await this.toastCtrl.create({
       message: request.message,

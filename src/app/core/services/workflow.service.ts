@@ -6,7 +6,6 @@ import { AppService, JsonRequestOptions } from './app.service';
 import { segment } from './path-segment';
 import { expectList, expectRecord } from './response-shape';
 
-/** Workflow tasks and the task forms that the server renders. */
 @Injectable({ providedIn: 'root' })
 export class WorkflowService {
   private readonly appService = inject(AppService);

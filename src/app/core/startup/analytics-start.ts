@@ -4,13 +4,11 @@ import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '../native/analytics.service';
 import { FirstScreenIdle } from './first-screen-idle';
 
-/** Version name reported to analytics. */
 export const APP_VERSION_NAME = '1.71.0';
 
 /**
- * Starts the analytics client with the project key; once it is ready, sets its domain and version
- * name, before anything else reaches it. The SDK is loaded when the app first needs it (the sign-in
- * steps identify the user) or, at the latest, in idle time after the first screen has come up.
+ * The domain and version name go in `init`'s first step, so they precede every other call. The SDK
+ * loads when first needed (identifying the user) or, at the latest, in idle time after the first screen.
  */
 @Injectable({ providedIn: 'root' })
 export class AnalyticsStart {

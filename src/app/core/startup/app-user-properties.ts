@@ -2,18 +2,14 @@ import { CompanyInfo } from '../models/company';
 import { TokenClaims, User } from '../models/user';
 import { AnalyticsPropertyValue } from '../native/analytics.service';
 
-/** Roles reported to analytics as they are, the first one the user holds winning. */
+/** In order of precedence: a user holding several is reported under the first. */
 export const REPORTED_ROLES = ['ADMIN', 'SYSTEM', 'COMPANY_ADMIN', 'HR'] as const;
 
-/** The platform questions asked about the device. */
 export interface PlatformLike {
   is(platformName: string): boolean;
 }
 
-/**
- * The single role reported to analytics: the first of ADMIN, SYSTEM, COMPANY_ADMIN and HR that
- * the user holds, else EMPLOYEE; undefined (not reported) when the user has no roles list.
- */
+/** EMPLOYEE when the user holds none of `REPORTED_ROLES`; undefined (not reported) without a roles list. */
 export function analyticsRole(roles: readonly string[] | null | undefined): string | undefined {
   if (!Array.isArray(roles)) {
     return undefined;
@@ -31,7 +27,6 @@ export function applicationDeviceType(platform: PlatformLike): 'android' | 'ios'
   return 'unknown';
 }
 
-/** The analytics user properties of a signed-in user. */
 export function buildUserProperties(
   user: User,
   company: CompanyInfo,

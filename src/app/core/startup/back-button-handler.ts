@@ -9,13 +9,9 @@ import { TranslationHelper } from '../services/translation-helper';
 /** Priority of the root back-button handler: below every other handler (the claim form's is 100). */
 export const ROOT_BACK_BUTTON_PRIORITY = -1;
 
-/** Addresses on which the back button offers to quit the app. */
 export const QUIT_APP_URLS: readonly string[] = ['/tabs/home', '/login'];
 
-/**
- * The app-wide back-button handler: on the home and login pages it asks whether to quit the app,
- * elsewhere it goes back one page. While the question is open a further press asks nothing more.
- */
+/** The fallback for presses no page handles. Presses while the quit question is open are ignored: no second alert. */
 @Injectable({ providedIn: 'root' })
 export class BackButtonHandler {
   private readonly platform = inject(Platform);

@@ -8,10 +8,9 @@ import { LiveUpdateService } from '../services/live-update.service';
 import { UPDATE_SCREEN } from './update-screen';
 
 /**
- * Asks the live-update channel for a pending update and records the answer for the tab shell's
- * guard; a failed check counts as no update. With an update pending the update screen opens (its
- * code is loaded only then) and the splash screen is hidden once it shows; an update screen that
- * cannot be shown is reported to the crash reporter.
+ * Records whether an update is pending for the tab shell's guard; a failed check counts as none.
+ * The update screen's code is fetched only when an update is pending, and the splash screen stays
+ * up until that screen shows, so the app underneath never flashes.
  */
 @Injectable({ providedIn: 'root' })
 export class LiveUpdateCheck {

@@ -12,10 +12,8 @@ import { LiveUpdateCheck } from './live-update-check';
 import { UserIdentification } from './user-identification';
 
 /**
- * What follows each sign-in, and the start with a kept session: with a stored token the user is
- * identified (not waited for), the live-update channel is checked, the reference stores are filled
- * (not waited for) and the splash screen is hidden. Without a token "Empty Token" is reported to the
- * crash reporter and nothing more happens.
+ * Runs after each sign-in and at a start with a kept session. Only the live-update check is awaited
+ * before the splash screen goes: it may put the update screen over everything else.
  */
 @Injectable({ providedIn: 'root' })
 export class SignInSteps {
@@ -50,7 +48,6 @@ export class SignInSteps {
     }
   }
 
-  /** Loads the employee and currency stores (not waited for). */
   initStores(): void {
     this.employeeStore.init();
     this.currenciesStore.init();

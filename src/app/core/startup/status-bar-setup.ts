@@ -3,7 +3,6 @@ import { Platform } from '@ionic/angular';
 
 import { StatusBarPlugin } from '../native/status-bar-plugin';
 
-/** The status-bar style: dark on Android, light on iOS, none on a desktop. A refusal is only logged. */
 @Injectable({ providedIn: 'root' })
 export class StatusBarSetup {
   private readonly platform = inject(Platform);

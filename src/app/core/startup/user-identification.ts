@@ -10,11 +10,7 @@ import { AuthService } from '../session/auth.service';
 import { decodeTokenClaims } from '../session/decode-token-claims';
 import { applicationDeviceType, buildUserProperties } from './app-user-properties';
 
-/**
- * Identifies the signed-in user to the crash reporter (user id and company name) and to analytics
- * (company group, user id and user properties). Without a user, or when the company does not load,
- * no one is identified; the failure is only logged.
- */
+/** Best effort: without a user, or when the company does not load, no one is identified and start-up goes on. */
 @Injectable({ providedIn: 'root' })
 export class UserIdentification {
   private readonly platform = inject(Platform);

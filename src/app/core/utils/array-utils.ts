@@ -1,7 +1,6 @@
 /** A group key: a field name of the elements, or a function of an element. */
 export type GroupKey<T> = keyof T | ((item: T) => unknown);
 
-/** List helpers. */
 export class ArrayUtils {
   /** A map from each element's value under `key` ("_id" by default) to the element; for equal keys the later element wins. */
   static arrayToMap<T extends { _id: unknown }>(list: readonly T[] | null | undefined): Map<T['_id'], T>;

@@ -9,7 +9,6 @@ import { EmployeeService } from '../../core/services/employee.service';
 /** Height of one directory row, in pixels; the virtual scroll relies on it. */
 export const EMPLOYEE_ROW_HEIGHT = 76;
 
-/** The employee directory of the Directory tab. */
 @Component({
   selector: 'app-employee-list',
   templateUrl: './employee-list.page.html',

@@ -57,7 +57,7 @@ export function countTasks(tasks: WorkflowTask[], workflow: string): number {
   return tasks.filter((task) => task.config?.workflow === workflow).length;
 }
 
-/** The home hub: pending-task line, company switching, module cards and the feed. */
+/** The home hub. */
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',

@@ -63,7 +63,6 @@ export class LoginPage implements OnDestroy {
     void this.passwordInput?.setFocus();
   }
 
-  /** Password sign-in. */
   async login(): Promise<void> {
     if (this.form.invalid || this.isSubmitting) {
       return;

@@ -23,10 +23,7 @@ export function payslipYearOptions(startedAt: string | null | undefined, now: Da
   return years;
 }
 
-/**
- * The on-device name of a payslip's PDF: "payslip-", first and last name run
- * together, "-", the period as English short month and four-digit year, ".pdf".
- */
+/** The on-device name of a payslip's PDF; the period is in English whatever the app's language. */
 export function payslipFileName(payslip: Payslip): string {
   const employee = payslip.employee ?? {};
   const period = formatEnglish(payslip.periodAt, 'MMM-yyyy');

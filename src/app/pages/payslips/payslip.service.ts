@@ -7,7 +7,6 @@ import { AppService } from '../../core/services/app.service';
 import { segment } from '../../core/services/path-segment';
 import { expectList } from '../../core/services/response-shape';
 
-/** The payslip endpoints. */
 @Injectable({ providedIn: 'root' })
 export class PayslipService {
   constructor(private readonly appService: AppService) {}

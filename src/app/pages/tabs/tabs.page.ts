@@ -8,7 +8,7 @@ import { WorkflowService } from '../../core/services/workflow.service';
 import { BadgeService } from '../../core/session/badge.service';
 import { TabsEnum } from './tabs.enum';
 
-/** The signed-in frame: the bottom tab bar with Home, Directory and Team Task. */
+/** The signed-in frame with the bottom tab bar. */
 @Component({
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',

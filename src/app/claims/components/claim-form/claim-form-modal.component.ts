@@ -148,7 +148,7 @@ export class ClaimFormModalComponent implements OnInit, OnDestroy {
     return !!label || !!value;
   }
 
-  /** Both save buttons: a valid form, a chosen report and a report that takes the item's group. */
+  /** Gates both save buttons. */
   get canSave(): boolean {
     return !this.busy && this.claimForm.valid && this.hasChosenReport && this.isClaimValidGroup;
   }
@@ -291,7 +291,6 @@ export class ClaimFormModalComponent implements OnInit, OnDestroy {
       });
   }
 
-  /** The receipt is required exactly when the selected type asks for one. */
   updateAttachmentMandatory(): void {
     const attachment = this.claimForm.controls.reference.controls.attachment;
     attachment.setValidators(this.isAttachmentRequired ? Validators.required : null);
@@ -337,12 +336,10 @@ export class ClaimFormModalComponent implements OnInit, OnDestroy {
     this.showDatePicker = false;
   }
 
-  /** "Dismiss": the picker closes without a change. */
   close(picker: IonDatetime): void {
     void picker.cancel(true);
   }
 
-  /** "Select": the shown day is taken. */
   select(picker: IonDatetime): void {
     void picker.confirm(true);
   }
@@ -422,7 +419,6 @@ export class ClaimFormModalComponent implements OnInit, OnDestroy {
     control.markAsDirty();
   }
 
-  /** The definition of the custom-field row at a position. */
   customFieldDefinition(index: number): CustomFieldDefinition | undefined {
     return this.selectedClaimType?.customFields?.[index] ?? undefined;
   }

@@ -39,7 +39,7 @@ export class ClaimItemListComponent {
     return claimItemCountKey(this.claims.length);
   }
 
-  /** Items can be added and deleted while the report is open or rejected, for its owner and reviewer alike. */
+  /** Not tied to who is looking: the reviewer may add and delete items as the owner does. */
   get isEditable(): boolean {
     return isEditableClaimReportStatus(this.report?.status);
   }
@@ -58,7 +58,6 @@ export class ClaimItemListComponent {
     return Number(claim.claimableAmount) < Number(claim.claimAmount);
   }
 
-  /** Asks before deleting; Delete emits `deleteItem` with the id, Cancel nothing. */
   async showDeleteItemAlert(claimId: string): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: this.translation.markup('CLAIM.DELETE_CLAIM_ITEM_ALERT.DELETE_CLAIM_ITEM'),

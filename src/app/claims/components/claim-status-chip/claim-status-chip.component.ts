@@ -14,7 +14,6 @@ import { ClaimStatusLook, UNKNOWN_STATUS_LOOK, claimStatusLook } from './claim-s
 export class ClaimStatusChipComponent {
   @Input() status?: ClaimReportStatus | string | null;
 
-  /** The chip's background and text colours. */
   getStatusColor(status: string | null | undefined): Omit<ClaimStatusLook, 'word'> {
     const look = claimStatusLook(status);
     return look ? { background: look.background, color: look.color } : UNKNOWN_STATUS_LOOK;

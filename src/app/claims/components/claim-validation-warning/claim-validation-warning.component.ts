@@ -1,6 +1,6 @@
 import { Component, Input } from '@angular/core';
 
-/** Why a report can't be submitted or approved: up to two red lines in a light red box. */
+/** Why a report can't be submitted or approved. */
 @Component({
   selector: 'app-claim-validation-warning',
   templateUrl: './claim-validation-warning.component.html',

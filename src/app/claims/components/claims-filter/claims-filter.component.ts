@@ -9,7 +9,7 @@ import {
   FilterReportsResult,
 } from '../filter-reports-modal/filter-reports-modal.component';
 
-/** The bar above the report cards: the count, the Clear link and the status filter. */
+/** The bar above the report cards. */
 @Component({
   selector: 'app-claims-filter',
   templateUrl: './claims-filter.component.html',

@@ -4,7 +4,7 @@ import { ClaimReport } from '../../models/claim-report';
 import { ClaimReportStatus } from '../../models/claim-report-status';
 import { claimItemCountKey } from '../claim-item-count';
 
-/** A report's summary: label, status, links, totals and, when asked, the number of items. */
+/** A report's summary. */
 @Component({
   selector: 'app-claims-info',
   templateUrl: './claims-info.component.html',

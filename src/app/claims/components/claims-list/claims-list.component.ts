@@ -12,7 +12,6 @@ export interface ReportCard {
   isEditable: boolean;
   isAttachmentValid: boolean;
   isSameGroup: boolean;
-  /** Shows the validation warning above the footer. */
   showWarning: boolean;
   canSubmit: boolean;
   submitKey: string;
@@ -36,7 +35,6 @@ const EMPTY_HISTORY: EmptyListText = {
   subtitle: 'CLAIM.CLAIM_REPORT_LIST_COMPONENT.NO_CLAIM_HISTORY_SUBTITLE',
 };
 
-/** The empty state of a tab: no ongoing report yet, none left by the filter, or no history. */
 export function emptyListText(tab: ClaimReportTab | string | null | undefined, isFiltered: boolean): EmptyListText {
   if (tab !== ONGOING_TAB) {
     return EMPTY_HISTORY;
@@ -44,7 +42,7 @@ export function emptyListText(tab: ClaimReportTab | string | null | undefined, i
   return isFiltered ? EMPTY_FILTERED : EMPTY_ONGOING;
 }
 
-/** The card of one report. Submitting needs claims, a valid report and the currency to confirm with. */
+/** The card of one report. Submitting also waits for the currency, which the confirmation shows. */
 export function reportCard(report: ClaimReport, currency: string | null | undefined): ReportCard {
   const claims = Array.isArray(report.claims) ? report.claims : [];
   const isEditable = isEditableClaimReportStatus(report.status);

@@ -41,7 +41,6 @@ export class FilterReportsModalComponent implements OnInit {
     return this.selectedFilters.includes(status);
   }
 
-  /** A tick or an untick: removes the status when chosen, appends it otherwise. */
   toggleFilter(status: ClaimReportStatus): void {
     this.selectedFilters = this.isSelected(status)
       ? this.selectedFilters.filter((s) => s !== status)

@@ -28,10 +28,8 @@ import { ReportHistoryEntry } from './report-history-entry';
 import { CLAIM_ACTION_TEMPLATES, TimelineTemplate } from './timeline-template';
 
 /**
- * The story of one claim report, newest first: who submitted, approved, rejected, skipped, re-opened,
- * cancelled, reimbursed or sent it to payroll, when, with which amounts and reasons, and how its
- * status changed at each step. The entries are built once, when the employees have arrived, from a
- * copy of the report, so the caller's report stays as it was.
+ * The history of one claim report. The entries are built once, when the employees have arrived,
+ * from a copy of the report, so the caller's report stays as it was.
  */
 @Component({
   selector: 'app-report-history-modal',

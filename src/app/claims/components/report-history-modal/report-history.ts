@@ -73,7 +73,6 @@ export function clientApproverText(variables: Record<string, unknown>, clientLab
   return approver === undefined ? undefined : `${approver} (${clientLabel})`;
 }
 
-/** "(1st approver)", "(2nd approver)", "(3rd approver)", then "th" after every larger number. */
 export function ordinalApprover(rank: number): string {
   const suffix = rank === 1 ? 'st' : rank === 2 ? 'nd' : rank === 3 ? 'rd' : 'th';
   return `(${rank}${suffix} ${APPROVER_WORD})`;

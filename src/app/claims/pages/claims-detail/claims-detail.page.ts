@@ -14,10 +14,7 @@ import { ClaimReportStatus, isEditableClaimReportStatus } from '../../models/cla
 import { ClaimReportValidator } from '../../services/claim-report-validator';
 import { ClaimReportPageBase } from '../claim-report-page-base';
 
-/**
- * One of the employee's reports with its items, as the claim store holds it: rename, delete, the
- * rejection reason, the items (open, add, delete) and the submission.
- */
+/** One of the employee's reports, as the claim store holds it. */
 @Component({
   selector: 'app-claims-detail',
   templateUrl: './claims-detail.page.html',
@@ -115,7 +112,6 @@ export class ClaimsDetailPage extends ClaimReportPageBase implements OnInit {
     await alert.present();
   }
 
-  /** Deletes the report; on success its name is toasted and the page goes back. */
   async deleteReport(): Promise<void> {
     this.isLeaving = true;
     const deleted = await this.withOverlay(

@@ -14,10 +14,7 @@ import {
 } from '../../components/claims-list/claim-report-tab';
 import { reportsShown } from './reports-shown';
 
-/**
- * The entry of the claims area: the employee's reports in two tabs, ongoing and history, with the
- * company's cut-off date, the status filter, pull-to-refresh, and the buttons that start a new claim.
- */
+/** The entry of the claims area. */
 @Component({
   selector: 'app-claims',
   templateUrl: './claims.page.html',

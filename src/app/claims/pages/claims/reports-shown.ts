@@ -49,12 +49,8 @@ function filterStatusOf(status: string): string {
 }
 
 /**
- * The reports that a tab of the claims page shows.
- *
- * - "ongoing": every report but the reimbursed ones (the claims of every report put newest first), ordered by
- *   status rank (rejected, open, submitted, approved and transferred), the most recently updated first
- *   within a rank; with statuses chosen, only the reports in one of them.
- * - "history": the reimbursed reports, in the stored order. The chosen statuses do not apply here.
+ * The reports that a tab of the claims page shows. The chosen statuses filter "ongoing" only. Beware:
+ * for "ongoing" it also sorts the claims of every stored report in place (`sortClaimsNewestFirst`).
  */
 export function reportsShown(
   reports: readonly ClaimReport[],

@@ -38,11 +38,11 @@ export type ReviewState = 'loading' | 'ready' | 'failed' | 'unavailable';
 type ItemList = readonly Pick<ClaimItem, 'claimType' | 'reference'>[] | null | undefined;
 
 /**
- * The review of a team member's claim report: its summary, items and history, read-only, and the one
- * approval or rejection that completes the reviewer's task. The task list opens it as a modal with the
- * three ids; the address "claim/manager-claim-detail/<report id>" opens the same review with the owner
- * and task of the reviewer's open claim task on that report (or, read-only, with the owner named by the
- * query parameter "employee").
+ * The review of a team member's claim report, read-only but for the decision that completes the
+ * reviewer's task. The task list opens it as a modal with the three ids; the address
+ * "claim/manager-claim-detail/<report id>" opens the same review with the owner and task of the
+ * reviewer's open claim task on that report (or, read-only, with the owner named by the query
+ * parameter "employee").
  */
 @Component({
   selector: 'app-manager-claim-detail',
@@ -166,11 +166,7 @@ export class ManagerClaimDetailComponent implements OnInit, OnDestroy {
     }
   }
 
-  /**
-   * Sends the decision behind the "Submitting..." overlay. On success a toast tells it, the overlay
-   * closes and so does the review; on failure (told by the error interceptor) the overlay closes and
-   * the review stays as loaded, for another try.
-   */
+  /** On failure (told by the error interceptor) the review stays open as loaded, for another try. */
   async toggleApproval(isApproved: boolean, report: ClaimReport, reason?: string | null): Promise<void> {
     if (this.isDeciding || !this.employeeID || !this.taskID) {
       return;

@@ -8,11 +8,7 @@ import { selectedYearOf } from '../../services/selected-year';
 import { LeaveViewModalComponent } from '../leave-view-modal/leave-view-modal.component';
 import { LEAVE_LIST_TEXTS, yearlyLeaves } from './yearly-leaves';
 
-/**
- * One of the leaves page's lists of the signed-in employee's own leaves in the selected year: the
- * upcoming approved ones, or those waiting for approval. A tap opens the leave; when it closes, the
- * leave widgets reload.
- */
+/** One of the leaves page's lists of the signed-in employee's own leaves in the selected year. */
 @Component({
   selector: 'app-employee-leave-list',
   templateUrl: './employee-leave-list.component.html',

@@ -10,10 +10,8 @@ export const LEAVE_LIST_TEXTS = {
 } as const;
 
 /**
- * The leaves of one list in `year`, earliest first, from the page's list (left as it is):
- * - pending: the leaves waiting for approval that start in `year`;
- * - upcoming: the approved leaves that start in `year` and whose last day is after `today`.
- * Leaves with a change waiting, and canceled ones, are in neither.
+ * The leaves of one list in `year`, earliest first; the page's list is not sorted in place. Leaves
+ * with a change waiting, and canceled ones, are in neither list.
  */
 export function yearlyLeaves(leaves: Leave[], isPending: boolean, year: number, today: CalendarDay): Leave[] {
   const todayNumber = dayNumber(today);

@@ -9,12 +9,8 @@ import { LeavesBulkButtonsMode } from '../../models/leaves-bulk-buttons-mode.enu
 import { LeaveCommentModalComponent } from '../leave-comment-modal/leave-comment-modal.component';
 
 /**
- * The action buttons of a leave or credit request: Approve, Reject and Require info for the
- * approver, Add information for the employee. Approve is sent at once with an empty comment; the
- * others ask for a comment first and send nothing when the comment modal is closed without Submit.
- *
- * A comment that was submitted comes back in the modal when the same action is asked again (after
- * a failed call), so that nothing typed is lost.
+ * The action buttons of a leave or credit request. A comment that was submitted comes back in the
+ * modal when the same action is asked again (after a failed call), so that nothing typed is lost.
  */
 @Component({
   selector: 'app-leaves-bulk-buttons',

@@ -25,11 +25,9 @@ export interface LeavesCalendarSettings {
 }
 
 /**
- * The month calendar of absences in the company, as a modal. The days on which someone is away are
- * marked; under the month, the selected day's absentees are listed with their department and job.
- * Each new current date (at opening, on a tap, on sliding to another month) loads the absences of its
- * year; a newer load replaces one still under way, so a late answer for another year never replaces
- * the events of the year shown. It closes with false.
+ * The month calendar of absences in the company, as a modal; it closes with false. Each new current
+ * date loads the absences of its year; a newer load replaces one still under way, so a late answer
+ * for another year never replaces the events of the year shown.
  */
 @Component({
   selector: 'app-leaves-calendar',

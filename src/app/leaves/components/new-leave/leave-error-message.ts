@@ -48,10 +48,7 @@ export function leaveErrorItems(failure: unknown): ApiErrorItem[] | null {
   return items.length ? items : null;
 }
 
-/**
- * One bulleted line per reason, "- " and the text of "LEAVE_ERROR." + its code with its variables,
- * each followed by a line break, the lines separated by one more; null when there is no reason.
- */
+/** One bulleted line per reason, as toast markup; null when there is no reason. */
 export function leaveErrorMessage(failure: unknown, lookUp: MarkupLookUp): string | null {
   const items = leaveErrorItems(failure);
   if (!items) {

@@ -11,9 +11,8 @@ import { selectedYearText } from '../../services/selected-year';
 import { buildResponse, capitalise } from './leave-balance-cards';
 
 /**
- * The signed-in employee's leave balances of the selected year, one card per policy on a sideways
- * slider. It loads when created, whenever `selectedYear` changes and at each reload of the leave
- * widgets; a newer load replaces one still under way. Until a load has answered, the skeleton shows.
+ * The signed-in employee's leave balances of the selected year. A newer load replaces one still under
+ * way, so a late answer for another year never shows.
  */
 @Component({
   selector: 'app-remaining-leaves',

@@ -15,8 +15,7 @@ import { EmployeeLeavesHttpService } from '../../services/employee-leaves-http.s
 export const LEAVE_TASK_WORKFLOWS: string[] = [Workflow.Credits, Workflow.Leaves];
 
 /**
- * The signed-in employee's own open leave and credit tasks. It loads when created, at each reload of
- * the leave widgets and after every task it opened closes; a reload keeps the rows on screen until
+ * The signed-in employee's own open leave and credit tasks. A reload keeps the rows on screen until
  * its answer arrives.
  */
 @Component({

@@ -1,12 +1,7 @@
 import { LeaveApplicationSummary } from '../../models/leave-application-summary';
 import { LeaveTypeKey } from '../../models/leave-type-key.enum';
 
-/**
- * The buckets that the new-leave form offers for the selected year Y, in the server's order.
- * Medical mode keeps exactly the medical buckets. Otherwise a bucket is left out when it is medical;
- * when it is of Y - 1 without days carried forward; when it is of Y, entitlement- or credit-based,
- * with nothing earned; or when it holds carried-forward days and Y is before the current year.
- */
+/** The buckets that the new-leave form offers for the selected year, in the server's order. */
 export function offeredBuckets(
   buckets: LeaveApplicationSummary[],
   options: { isMedical: boolean; year: number; currentYear: number },
@@ -34,8 +29,8 @@ export function offeredBuckets(
 }
 
 /**
- * The label of a bucket: its name, and for a bucket of another year than Y the carry-forward note
- * that names its year, in parentheses.
+ * The label of a bucket: its name, and for a bucket of another year than `year` the carry-forward
+ * note that names its year, in parentheses.
  */
 export function bucketLabel(
   bucket: LeaveApplicationSummary,

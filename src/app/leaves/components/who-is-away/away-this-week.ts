@@ -6,11 +6,7 @@ import { dayNumber, leaveDayOf } from '../../services/leave-day';
 /** How many days "who is away" looks ahead, today included. */
 export const AWAY_WINDOW_DAYS = 7;
 
-/**
- * The colleagues away during the seven days from `today`: absences that overlap those days, earliest
- * first, without the signed-in user's own, and only of employees the store knows, each shown with
- * that employee's id. Whatever year the absences were asked for, only these days count.
- */
+/** Whatever year the absences were asked for, only the `AWAY_WINDOW_DAYS` from `today` count. */
 export function awayThisWeek(
   entries: WhoIsAwayEntry[],
   today: CalendarDay,

@@ -17,9 +17,8 @@ export const AWAY_ROW_HEIGHT = 64;
 export const AWAY_VISIBLE_ROWS = 5;
 
 /**
- * The colleagues away during the coming seven days. It asks for the absences of the selected year
- * when created and whenever that year changes; a newer request replaces one still under way. Only
- * the rows in view are drawn, so a large company's list stays light.
+ * The colleagues away in the coming days. A newer request replaces one still under way. Only the
+ * rows in view are drawn, so a large company's list stays light.
  */
 @Component({
   selector: 'app-who-is-away',

@@ -11,10 +11,8 @@ import { selectedYearText } from '../../services/selected-year';
 import { leaveYearRange } from './leave-year-options';
 
 /**
- * The signed-in employee's home for leave: a year select, the balances of that year, the buttons
- * that open the new-leave form and the calendar, the upcoming and pending leaves, who is away and
- * the employee's own leave tasks. Each entry goes back to the current year and loads the leaves;
- * every load hides the content, so that each widget is created afresh and loads its own data.
+ * The signed-in employee's home for leave. Every load hides the content, so that each widget is
+ * created afresh and loads its own data.
  */
 @Component({
   selector: 'app-leaves-task',

@@ -5,7 +5,7 @@ import { PopoverController } from '@ionic/angular';
 import { SmartToastsService } from '../../../core/services/smart-toasts.service';
 import { AuthService } from '../../../core/session/auth.service';
 
-/** The popover of the main header's avatar: My Profile, Log out and the version. */
+/** The popover of the main header's avatar. */
 @Component({
   selector: 'app-avatar-menu',
   templateUrl: './avatar-menu.component.html',
@@ -31,11 +31,7 @@ export class AvatarMenuComponent {
     await this.popoverCtrl.dismiss();
   }
 
-  /**
-   * Signs out (leaving the "logout" flag for the next identity-provider sign-in), then closes the
-   * menu and opens "/" in place of the current page. A failed sign-out keeps the user signed in:
-   * the menu stays open and a toast says so.
-   */
+  /** A failed sign-out leaves the user signed in, so the menu stays open for another try. */
   logout(): void {
     if (this.loggingOut) {
       return;

@@ -52,7 +52,6 @@ export class PlovaChipComponent {
     return classes;
   }
 
-  /** True when anything listens to `onClick`. */
   get isClickable(): boolean {
     return this.onClick.observed;
   }

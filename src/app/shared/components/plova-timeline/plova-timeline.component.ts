@@ -23,7 +23,7 @@ export interface TimelineContentContext<T> {
 })
 export class PlovaTimelineComponent<T extends Pick<TimelineItem, 'createdAt'> = TimelineItem> implements OnInit {
   @Input() timelines: T[] | null | undefined = [];
-  /** When set (to any number), entries older than two days show date and time. */
+  /** Any number switches the limit on; the value itself is not read (the limit is `DAYS_LIMIT`). */
   @Input() daysLimitForFromNow?: number | null;
 
   @ContentChild('content') contentTemplate?: TemplateRef<TimelineContentContext<T>>;
@@ -36,7 +36,6 @@ export class PlovaTimelineComponent<T extends Pick<TimelineItem, 'createdAt'> = 
     return this.daysLimitForFromNow !== undefined && this.daysLimitForFromNow !== null;
   }
 
-  /** True when the limit is on and the entry is more than two days old. */
   isAfterLimit(createdAt: string): boolean {
     if (!this.isDayLimit) {
       return false;

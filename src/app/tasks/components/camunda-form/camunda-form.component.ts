@@ -29,11 +29,9 @@ export interface ScreeningFeedback {
 }
 
 /**
- * The modal in which the user works on one workflow task that is not a claim. From the task's keys it
- * shows the screening feedback, the server's form, the leave or credit request to decide on, or a
- * warning that only the web application can do the task; a task with a task-definition key is
- * submitted with VALIDATE. It closes without data, after a successful submission or decision or from
- * its close icon; a failed submission keeps it open with everything the user entered.
+ * The modal in which the user works on one workflow task that is not a claim; what it shows follows
+ * from the task's keys (`taskBodyOf`). It closes without data, whatever ends it; a failed submission
+ * keeps it open with everything the user entered.
  */
 @Component({
   selector: 'app-camunda-form',
@@ -125,10 +123,7 @@ export class CamundaFormComponent implements OnInit {
     await this.modalCtrl.dismiss();
   }
 
-  /**
-   * VALIDATE: sends the screening feedback or the task's converted variables behind an overlay
-   * without text, and closes the modal once the server has taken them.
-   */
+  /** The modal closes only once the server has taken the values. */
   async submitForm(): Promise<void> {
     if (!this.hasValidateButton || !this.canValidate) {
       return;

@@ -26,9 +26,8 @@ function readTaskForm(answer: TaskForm): TaskForm {
 }
 
 /**
- * Renders the server-defined form of one task: asks the server to render it, builds one form group
- * from its fields, shows its alerts and one field per definition, and hands the form group, the
- * fields and the task's variables to its host, which validates and submits them.
+ * Renders the server-defined form of one task. Validation and submission are the host's: it receives
+ * the form group, the fields and the task's variables.
  */
 @Component({
   selector: 'app-form-generator',

@@ -20,10 +20,8 @@ import { withUiConfig } from '../../services/task-ui-config';
 import { CamundaFormComponent } from '../camunda-form/camunda-form.component';
 
 /**
- * The workflow tasks of the signed-in user (of one workflow, or all of them), or, in team mode, the
- * open tasks of the user's team, which also set the Team Task count and the app-icon badge. A tap
- * opens the task: the claim review for a claim task, the workflow task modal for any other; the list
- * loads again whenever that modal closes.
+ * The workflow tasks of the signed-in user, or, in team mode, the open tasks of the user's team;
+ * only team mode sets the Team Task count and the app-icon badge.
  */
 @Component({
   selector: 'app-task-list',

@@ -2,7 +2,6 @@ import { Component } from '@angular/core';
 
 import { Workflow } from '../../../core/models/workflow';
 
-/** The user's onboarding tasks. */
 @Component({
   selector: 'app-onboarding-task',
   templateUrl: './onboarding-task.page.html',

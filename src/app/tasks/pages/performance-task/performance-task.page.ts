@@ -2,7 +2,6 @@ import { Component } from '@angular/core';
 
 import { Workflow } from '../../../core/models/workflow';
 
-/** The user's performance tasks. */
 @Component({
   selector: 'app-performance-task',
   templateUrl: './performance-task.page.html',

@@ -32,7 +32,6 @@ export class ClaimDetailsPreviewComponent {
     return shown(value);
   }
 
-  /** "Total Amount": the currency symbol, a blank and the claimable amount. */
   get totalAmount(): string {
     const amount = this.claimItem?.claimableAmount;
     if (amount === null || amount === undefined) {

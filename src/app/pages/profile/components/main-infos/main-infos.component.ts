@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 import { Employee } from '../../../../core/models/employee';
 
-/** The profile's top card: cover band, avatar, name, department and job, e-mail. */
+/** The profile's top card. */
 @Component({
   selector: 'app-main-infos',
   templateUrl: './main-infos.component.html',
