@@ -18,10 +18,7 @@ const everywhere = (names) => names.flatMap((name) => [`**/${name}`, `**/${name}
 function restrict(group, message, dynamicPattern) {
   return {
     'no-restricted-imports': ['error', { patterns: [{ group, message }] }],
-    'no-restricted-syntax': [
-      'error',
-      { selector: `ImportExpression > Literal[value=${dynamicPattern}]`, message },
-    ],
+    'no-restricted-syntax': ['error', { selector: `ImportExpression > Literal[value=${dynamicPattern}]`, message }],
   };
 }
 

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AUTH_TOKEN_KEY } from '../environments/environment';
@@ -8,8 +7,10 @@ import { AppComponent } from './app.component';
 // The root module declares the component; naming it here puts it in the compilation.
 import type { AppModule } from './app.module';
 import { USER_KEY } from './core/models/storage-keys';
-import { StartupFakes, createStartupFakes, provideStartupFakes, settle } from './core/startup/testing/startup-fakes';
+import { StartupFakes, createStartupFakes, provideStartupFakes } from './core/startup/testing/startup-fakes';
 import { unsignedToken } from './core/session/testing/unsigned-token';
+import { settle } from '../testing/settle';
+import { FakeNavController, provideFakeNavController } from '../testing/fake-nav-controller';
 
 describe('AppComponent', () => {
   const rootModule: AppModule | null = null;
@@ -27,7 +28,7 @@ describe('AppComponent', () => {
   beforeEach(() => {
     fakes = createStartupFakes('ios', 'iphone', 'mobile');
     TestBed.configureTestingModule({
-      providers: [...provideStartupFakes(fakes), { provide: NavController, useValue: { back: vi.fn() } }],
+      providers: [...provideStartupFakes(fakes), provideFakeNavController(new FakeNavController())],
     });
   });
 

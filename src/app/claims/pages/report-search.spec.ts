@@ -1,6 +1,6 @@
-import { aClaimReport } from '../models/testing/claim-fixtures';
 import { ClaimReport } from '../models/claim-report';
 import { ClaimReportStatus } from '../models/claim-report-status';
+import { aClaimReport } from '../testing/claim-fixtures';
 import { sanitizeSearchText, searchReports } from './report-search';
 
 describe('sanitizeSearchText', () => {

@@ -3,7 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 
-import { environment } from '../../../environments/environment';
+import { API_ROOT } from '../../../testing/api';
+import { createFakeOverlayControllers, provideFakeOverlayControllers } from '../../../testing/fake-overlay-controllers';
+import { provideEnglishTexts } from '../../../testing/provide-english-texts';
 import { HttpErrorInterceptor } from '../../core/interceptors/http-error.interceptor';
 import { StoredFileRef } from '../../core/models/stored-file-ref';
 import { SHEET_DISMISSED } from '../../core/native/action-sheet-plugin';
@@ -19,12 +21,10 @@ import {
   provideFakeLocalFileReader,
 } from '../../core/native/testing/fake-local-file-reader-plugin';
 import { SmartToastsService } from '../../core/services/smart-toasts.service';
-import { createFakeOverlayControllers, provideFakeOverlayControllers } from '../../../testing/fake-overlay-controllers';
-import { provideEnglishTexts } from '../../../testing/provide-english-texts';
 import { AttachmentController, DOCUMENT_TOO_LARGE } from './attachment-controller';
 import { AttachmentSource } from './attachment-source';
 
-const UPLOAD = `${environment.baseUrl}/v2/api/storage`;
+const UPLOAD = `${API_ROOT}/storage`;
 const TEN_MB = 10 * 1024 * 1024;
 const PDF = 'application/pdf';
 

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Observable, of } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
+import { MOBILE_API } from '../../../testing/api';
 import { HttpErrorInterceptor } from '../../core/interceptors/http-error.interceptor';
 import { UNEXPECTED_ANSWER } from '../../core/services/response-shape';
 import { SmartToastsService } from '../../core/services/smart-toasts.service';
@@ -13,11 +13,11 @@ import { AuthService } from '../../core/session/auth.service';
 import { ClaimReport } from '../models/claim-report';
 import { ClaimReportStatus } from '../models/claim-report-status';
 import { ClaimUpdateType } from '../models/claim-update-type';
-import { aClaimBody, aClaimItem, aClaimReport } from '../models/testing/claim-fixtures';
+import { aClaimBody, aClaimItem, aClaimReport } from '../testing/claim-fixtures';
 import { ClaimEmployeeService } from './claim-employee.service';
 import { ClaimStore } from './claim-store';
 
-const P = `${environment.baseUrl}/v2/api/mobile/claim/employees`;
+const P = `${MOBILE_API}/claim/employees`;
 const NOW = new Date('2024-05-03T10:20:30.123Z');
 
 type Outcome = { kind: 'value' | 'error' | 'complete'; value?: unknown };

@@ -1,5 +1,5 @@
 import { CustomFieldType } from '../../shared/enums/custom-field-type.enum';
-import { aClaimItem, aClaimType } from '../models/testing/claim-fixtures';
+import { aClaimItem, aClaimType } from '../testing/claim-fixtures';
 import { buildClaimForm, claimBodyOf, patchClaimItem, setCustomFieldRows } from './claim-form-group';
 
 const DEFINITIONS = [

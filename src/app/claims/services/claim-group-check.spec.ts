@@ -1,5 +1,5 @@
 import { ClaimType } from '../models/claim-type';
-import { aClaimGroup, aClaimItem, aClaimReport, aClaimType } from '../models/testing/claim-fixtures';
+import { aClaimGroup, aClaimItem, aClaimReport, aClaimType } from '../testing/claim-fixtures';
 import { isClaimGroupValid } from './claim-group-check';
 
 const A = aClaimType({ _id: 'type-a', claimGroup: aClaimGroup('g-a') });

@@ -3,13 +3,11 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
+import { MOBILE_API } from '../../../testing/api';
 import { UNEXPECTED_ANSWER } from '../../core/services/response-shape';
-import { aClaimType } from '../models/testing/claim-fixtures';
+import { aClaimType } from '../testing/claim-fixtures';
 import { ClaimSettingsService } from './claim-settings.service';
 import { ClaimTypesService } from './claim-types.service';
-
-const API = `${environment.baseUrl}/v2/api/mobile/claim`;
 
 describe('claim types and claim settings', () => {
   let http: HttpTestingController;
@@ -29,11 +27,11 @@ describe('claim types and claim settings', () => {
     [
       'listClaimTypes',
       types,
-      `${API}/claim-types`,
+      `${MOBILE_API}/claim/claim-types`,
       [aClaimType(), aClaimType({ _id: 'off', status: false })],
       { _id: 'x' },
     ],
-    ['getCompanySettings', settings, `${API}/company-settings`, { cutOffDate: 25, claimValidity: 3 }, []],
+    ['getCompanySettings', settings, `${MOBILE_API}/claim/company-settings`, { cutOffDate: 25, claimValidity: 3 }, []],
   ];
 
   it.each(cases)('%s: GET, answered as sent (inactive types included)', (_name, call, url, answer) => {

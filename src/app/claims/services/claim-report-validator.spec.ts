@@ -1,5 +1,5 @@
 import { ClaimItem } from '../models/claim-item';
-import { aClaimGroup, aClaimItem, aClaimType } from '../models/testing/claim-fixtures';
+import { aClaimGroup, aClaimItem, aClaimType } from '../testing/claim-fixtures';
 import { ClaimReportValidator, claimGroupIdOf } from './claim-report-validator';
 
 const receipt = { uri: '/claims/receipt.png', name: 'receipt.png', extension: 'png' };

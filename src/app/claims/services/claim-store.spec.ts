@@ -1,5 +1,5 @@
 import { ClaimReport } from '../models/claim-report';
-import { aClaimReport } from '../models/testing/claim-fixtures';
+import { aClaimReport } from '../testing/claim-fixtures';
 import { ClaimStore } from './claim-store';
 
 describe('ClaimStore', () => {

@@ -1,5 +1,5 @@
-import { aClaimType } from '../models/testing/claim-fixtures';
 import { ClaimTypeKind } from '../models/claim-type-kind';
+import { aClaimType } from '../testing/claim-fixtures';
 import { isCountedDistance, mileageAmount, mileageFormula, mileageRate } from './mileage';
 
 describe('mileageAmount', () => {

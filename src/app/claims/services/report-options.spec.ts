@@ -1,5 +1,5 @@
 import { ClaimReportStatus } from '../models/claim-report-status';
-import { aClaimReport } from '../models/testing/claim-fixtures';
+import { aClaimReport } from '../testing/claim-fixtures';
 import { reportOptionsOf } from './report-options';
 
 describe('reportOptionsOf', () => {

@@ -2,19 +2,19 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { GuardResult, RedirectCommand, Router } from '@angular/router';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { MOBILE_API } from '../../../testing/api';
 import {
   FakeOverlayControllers,
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../testing/fake-overlay-controllers';
-import { environment } from '../../../environments/environment';
+import { provideEnglishTexts } from '../../../testing/provide-english-texts';
 import { EmployeeRight } from '../models/employee-right';
 import { EmployeeDirectoryGuard } from './employee-directory.guard';
 
-const RIGHTS_URL = `${environment.baseUrl}/v2/api/mobile/employees/me/rights`;
+const RIGHTS_URL = `${MOBILE_API}/employees/me/rights`;
 
 describe('EmployeeDirectoryGuard', () => {
   let overlays: FakeOverlayControllers;
@@ -27,14 +27,9 @@ describe('EmployeeDirectoryGuard', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideTranslateService({ fallbackLang: 'en' }),
+        provideEnglishTexts(),
         ...provideFakeOverlayControllers(overlays),
       ],
-    });
-    TestBed.inject(TranslateService).setTranslation('en', {
-      ACCESS_DENIED: 'Access Denied',
-      NO_PERMISSION_ACCESS_EMPLOYEE_DIRECTORY: 'You have no access to employee directory',
-      OK: 'OK',
     });
     http = TestBed.inject(HttpTestingController);
     router = TestBed.inject(Router);

@@ -4,12 +4,12 @@ import { TestBed } from '@angular/core/testing';
 import { RedirectCommand, Router } from '@angular/router';
 import { EMPTY, firstValueFrom } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
+import { MOBILE_API } from '../../../testing/api';
 import { EmployeeRight } from '../models/employee-right';
 import { EmployeeService } from '../services/employee.service';
 import { EmployeeRightsCheck } from './employee-rights-check';
 
-const RIGHTS_URL = `${environment.baseUrl}/v2/api/mobile/employees/me/rights`;
+const RIGHTS_URL = `${MOBILE_API}/employees/me/rights`;
 
 describe('EmployeeRightsCheck', () => {
   let http: HttpTestingController;

@@ -4,14 +4,15 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
+import { AUTH_TOKEN_KEY } from '../../../environments/environment';
+import { MOBILE_API } from '../../../testing/api';
 import {
   FakeOverlayControllers,
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../testing/fake-overlay-controllers';
-import { AUTH_TOKEN_KEY, environment } from '../../../environments/environment';
+import { provideEnglishTexts } from '../../../testing/provide-english-texts';
 import { EmployeeRight } from '../models/employee-right';
 import { DeviceStorageService } from '../native/device-storage.service';
 import { FakeDeviceStorage } from '../native/testing/fake-device-storage';
@@ -20,7 +21,7 @@ import { ModulesService } from '../services/modules.service';
 import { unsignedToken } from '../session/testing/unsigned-token';
 import { ModuleAccessGuard } from './module-access.guard';
 
-const RIGHTS_URL = `${environment.baseUrl}/v2/api/mobile/employees/me/rights`;
+const RIGHTS_URL = `${MOBILE_API}/employees/me/rights`;
 const CLAIM_RIGHT: EmployeeRight = { path: 'access.employee-page', isGranted: true, module: 'claim-1' };
 
 @Component({ template: '', standalone: false })
@@ -46,14 +47,11 @@ describe('ModuleAccessGuard', () => {
         ]),
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideTranslateService({ fallbackLang: 'en' }),
+        provideEnglishTexts(),
         ...provideFakeOverlayControllers(overlays),
         { provide: Platform, useValue: new FakePlatform() },
         { provide: DeviceStorageService, useValue: storage },
       ],
-    });
-    TestBed.inject(TranslateService).setTranslation('en', {
-      NO_ACCESS_MODULE: 'You no longer have access to this module',
     });
     http = TestBed.inject(HttpTestingController);
     router = TestBed.inject(Router);

@@ -4,20 +4,20 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
+import { MOBILE_API } from '../../../testing/api';
 import {
   FakeOverlayControllers,
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../testing/fake-overlay-controllers';
-import { environment } from '../../../environments/environment';
+import { provideEnglishTexts } from '../../../testing/provide-english-texts';
 import { EmployeeRight } from '../models/employee-right';
 import { FakePlatform } from '../native/testing/fake-platform';
 import { AuthService } from '../session/auth.service';
 import { ProfileAccessGuard } from './profile-access.guard';
 
-const RIGHTS_URL = `${environment.baseUrl}/v2/api/mobile/employees/me/rights`;
+const RIGHTS_URL = `${MOBILE_API}/employees/me/rights`;
 const DIRECTORY: EmployeeRight = { path: 'access.employee-directory-page', isGranted: true };
 const SEE_ANY: EmployeeRight = { path: 'see.any.employee-main-information', isGranted: true };
 
@@ -48,16 +48,10 @@ describe('ProfileAccessGuard', () => {
         ]),
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideTranslateService({ fallbackLang: 'en' }),
+        provideEnglishTexts(),
         ...provideFakeOverlayControllers(overlays),
         { provide: Platform, useValue: new FakePlatform() },
       ],
-    });
-    TestBed.inject(TranslateService).setTranslation('en', {
-      ACCESS_DENIED: 'Access Denied',
-      NO_PERMISSION_ACCESS_EMPLOYEE_DIRECTORY: 'You have no access to employee directory',
-      NO_PERMISSION_VIEW_EMPLOYEE_DETAILS: "You don't have the permission to see the detail of other employees.",
-      OK: 'OK',
     });
     http = TestBed.inject(HttpTestingController);
     router = TestBed.inject(Router);

@@ -3,6 +3,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 
 import { AUTH_TOKEN_KEY, environment } from '../../../environments/environment';
+import { MOBILE_API } from '../../../testing/api';
 import { DeviceStorageService } from '../native/device-storage.service';
 import { AppService } from '../services/app.service';
 import { AuthTokenInterceptor, isServiceOrigin } from './auth-token.interceptor';
@@ -68,7 +69,7 @@ describe('request interceptors', () => {
   });
 
   it.each([
-    [`${environment.baseUrl}/v2/api/mobile/feed`, true],
+    [`${MOBILE_API}/feed`, true],
     ['/v2/api/mobile/feed', true],
     [`${environment.baseUrl}.evil.example/v2/api`, false],
     ['https://accounts.google.com/o/oauth2', false],

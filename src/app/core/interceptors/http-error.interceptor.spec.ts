@@ -2,7 +2,6 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { TranslateService, provideTranslateParser, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 
 import { PRODUCTION_API_HOST, environment } from '../../../environments/environment';
@@ -11,11 +10,11 @@ import {
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../testing/fake-overlay-controllers';
-import { AppTranslateParser } from '../i18n/app-translate-parser';
+import { HOSTILE_TEXTS, renderedAs } from '../../../testing/hostile-text';
+import { provideEnglishTexts } from '../../../testing/provide-english-texts';
 import { ApiError } from '../models/api-error';
 import { AppService } from '../services/app.service';
 import { SmartToastsService } from '../services/smart-toasts.service';
-import { HOSTILE_TEXTS, renderedAs } from '../services/testing/hostile-text';
 import { TranslationHelper } from '../services/translation-helper';
 import { AuthService } from '../session/auth.service';
 import { HttpErrorInterceptor } from './http-error.interceptor';
@@ -403,18 +402,9 @@ describe('HttpErrorInterceptor toasts with server text', () => {
         provideHttpClientTesting(),
         { provide: HTTP_INTERCEPTORS, useClass: HttpErrorInterceptor, multi: true },
         provideFakeOverlayControllers(overlays),
-        provideTranslateService({ fallbackLang: 'en', parser: provideTranslateParser(AppTranslateParser) }),
+        provideEnglishTexts(),
       ],
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', {
-      ERRORS: {
-        CRITICAL_DESC:
-          'Something went wrong on our side.<br>Please contact support and quote the reference <b>{{id}}</b>.',
-        USER_DESC: { login: 'Wrong email or password' },
-      },
-    });
-    translate.use('en');
     environment.API_DOMAIN = 'localhost';
     http = TestBed.inject(HttpTestingController);
     api = TestBed.inject(AppService);

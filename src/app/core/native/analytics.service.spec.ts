@@ -1,15 +1,11 @@
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import { settle } from '../../../testing/settle';
 import { ANALYTICS_LOADER, AnalyticsClient, AnalyticsService } from './analytics.service';
 import { FakeAnalyticsClient } from './testing/fake-analytics-client';
 
 /** Lets the loader's promise and the client's start settle. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await Promise.resolve();
-  }
-}
 
 describe('AnalyticsService', () => {
   let loader: ReturnType<typeof vi.fn<() => Promise<AnalyticsClient>>>;

@@ -6,7 +6,9 @@ import { Route, RouterPreloader, Routes, provideRouter, withPreloading } from '@
 import { Platform } from '@ionic/angular';
 import { Observable, firstValueFrom, of, throwError, toArray } from 'rxjs';
 
-import { AUTH_TOKEN_KEY, environment } from '../../../environments/environment';
+import { AUTH_TOKEN_KEY } from '../../../environments/environment';
+import { MOBILE_API } from '../../../testing/api';
+import { settle } from '../../../testing/settle';
 import { EmployeeRight } from '../models/employee-right';
 import { BadgePlugin } from '../native/badge-plugin';
 import { DeviceStorageService } from '../native/device-storage.service';
@@ -43,12 +45,6 @@ class ManualIdle implements PublicApi<IdleScheduler> {
   }
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await new Promise((resolve) => setTimeout(resolve));
-  }
-}
-
 function deferred<T = void>() {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
@@ -59,7 +55,7 @@ function deferred<T = void>() {
 @Component({ template: 'page', standalone: true })
 class PageComponent {}
 
-const RIGHTS_URL = `${environment.baseUrl}/v2/api/mobile/employees/me/rights`;
+const RIGHTS_URL = `${MOBILE_API}/employees/me/rights`;
 const TOKEN = unsignedToken({ user: 'emp-1', company: 'co-1', modules: ['leaves-2', 'claim-1', 'admin'] });
 
 describe('AccessPreloadingStrategy', () => {

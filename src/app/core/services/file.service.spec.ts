@@ -1,17 +1,17 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateParser, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
+import { API_ROOT } from '../../../testing/api';
 import { FakeOverlay } from '../../../testing/fake-overlay';
 import {
   FakeOverlayControllers,
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../testing/fake-overlay-controllers';
-import { AppTranslateParser } from '../i18n/app-translate-parser';
+import { provideEnglishTexts } from '../../../testing/provide-english-texts';
 import { HttpErrorInterceptor } from '../interceptors/http-error.interceptor';
 import { StoredFileRef } from '../models/stored-file-ref';
 import { FileOpenerPlugin } from '../native/file-opener-plugin';
@@ -20,8 +20,8 @@ import { FileService, extensionOf, localFileName } from './file.service';
 import { UNEXPECTED_ANSWER } from './response-shape';
 import { SmartToastsService } from './smart-toasts.service';
 
-const SERVE = `${environment.baseUrl}/v2/api/storage/serve/`;
-const UPLOAD = `${environment.baseUrl}/v2/api/storage`;
+const SERVE = `${API_ROOT}/storage/serve/`;
+const UPLOAD = `${API_ROOT}/storage`;
 
 describe('file names and types', () => {
   it.each([
@@ -80,19 +80,15 @@ describe('FileService', () => {
         { provide: FileSystemPlugin, useValue: fileSystem },
         { provide: FileOpenerPlugin, useValue: opener },
         provideFakeOverlayControllers(overlays),
-        provideTranslateService({ fallbackLang: 'en', parser: provideTranslateParser(AppTranslateParser) }),
+        provideEnglishTexts(),
       ],
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', {
-      FILE_OPENER: {
-        FETCHING: 'Fetching...',
-        NO_APP_FOUND: 'No available app to open this file',
-        OPEN_FAILED: 'There was an error opening this document',
-      },
-      ERRORS: { USER_DESC: { FILE_NOT_FOUND: 'The file could not be found' } },
-    });
-    translate.use('en');
+    // A server error code with a text of its own, which the toast then names by its key.
+    TestBed.inject(TranslateService).setTranslation(
+      'en',
+      { ERRORS: { USER_DESC: { FILE_NOT_FOUND: 'The file could not be found' } } },
+      true,
+    );
     service = TestBed.inject(FileService);
     http = TestBed.inject(HttpTestingController);
   });

@@ -6,9 +6,9 @@ import {
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../testing/fake-overlay-controllers';
+import { HOSTILE_TEXTS, renderedAs } from '../../../testing/hostile-text';
 import { AppTranslateParser } from '../i18n/app-translate-parser';
 import { SmartToastsService } from './smart-toasts.service';
-import { HOSTILE_TEXTS, renderedAs } from './testing/hostile-text';
 
 const CRITICAL = 'Something went wrong on our side.<br>Please contact support and quote the reference <b>{{id}}</b>.';
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateParser, provideTranslateService } from '@ngx-translate/core';
 
+import { HOSTILE_TEXTS, renderedAs } from '../../../testing/hostile-text';
 import { AppTranslateParser } from '../i18n/app-translate-parser';
-import { HOSTILE_TEXTS, renderedAs } from './testing/hostile-text';
 import { TranslationHelper } from './translation-helper';
 
 const EN = {

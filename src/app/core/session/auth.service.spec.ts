@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { Observable, firstValueFrom } from 'rxjs';
 
+import { settle } from '../../../testing/settle';
 import { User } from '../models/user';
 import { BadgePlugin } from '../native/badge-plugin';
 import { DeviceStorageService } from '../native/device-storage.service';
@@ -48,12 +49,6 @@ describe('AuthService', () => {
     http.verify();
     vi.restoreAllMocks();
   });
-
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 5; i++) {
-      await new Promise((resolve) => setTimeout(resolve));
-    }
-  }
 
   describe('restoring the session when the platform is ready', () => {
     it('goes from null to false without a stored token', async () => {

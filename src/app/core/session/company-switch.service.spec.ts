@@ -10,6 +10,8 @@ import {
   FakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../testing/fake-overlay-controllers';
+import { HOSTILE_TEXTS, renderedAs } from '../../../testing/hostile-text';
+import { settle } from '../../../testing/settle';
 import { User } from '../models/user';
 import { BadgePlugin } from '../native/badge-plugin';
 import { DeviceStorageService } from '../native/device-storage.service';
@@ -18,7 +20,6 @@ import { FakeDeviceStorage } from '../native/testing/fake-device-storage';
 import { FakePlatform } from '../native/testing/fake-platform';
 import { AppService } from '../services/app.service';
 import { SmartToastsService } from '../services/smart-toasts.service';
-import { HOSTILE_TEXTS, renderedAs } from '../services/testing/hostile-text';
 import { AuthService } from './auth.service';
 import { CompanySwitchService, usableSwitchAnswer } from './company-switch.service';
 import { restoredSession } from './testing/restored-session';
@@ -68,11 +69,6 @@ describe('CompanySwitchService', () => {
     TestBed.inject(AppService).url(`/v2/api/mobile/employees/me/impersonate/${companyId}`);
 
   /** Lets the overlay open and the call go out. */
-  const settle = async () => {
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
-  };
 
   const storedSession = () => ({
     token: storage.peek('auth-token'),

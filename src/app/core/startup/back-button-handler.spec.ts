@@ -1,19 +1,20 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { NavController, Platform } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Platform } from '@ionic/angular';
 
+import { FakeNavController, provideFakeNavController } from '../../../testing/fake-nav-controller';
 import {
   FakeOverlayControllers,
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../testing/fake-overlay-controllers';
+import { provideEnglishTexts } from '../../../testing/provide-english-texts';
+import { settle } from '../../../testing/settle';
 import { AppPlugin } from '../native/app-plugin';
 import { FakeAppPlugin } from '../native/testing/fake-app-plugin';
 import { FakePlatform } from '../native/testing/fake-platform';
 import { BackButtonHandler } from './back-button-handler';
-import { settle } from './testing/startup-fakes';
 
 @Component({ template: '', standalone: false })
 class BlankPage {}
@@ -22,7 +23,7 @@ describe('BackButtonHandler', () => {
   let platform: FakePlatform;
   let overlays: FakeOverlayControllers;
   let appPlugin: FakeAppPlugin;
-  let navCtrl: { back: ReturnType<typeof vi.fn> };
+  let navCtrl: FakeNavController;
   let handler: BackButtonHandler;
 
   const open = (url: string) => TestBed.inject(Router).navigateByUrl(url);
@@ -35,21 +36,16 @@ describe('BackButtonHandler', () => {
     platform = new FakePlatform('android');
     overlays = createFakeOverlayControllers();
     appPlugin = new FakeAppPlugin();
-    navCtrl = { back: vi.fn() };
+    navCtrl = new FakeNavController();
     TestBed.configureTestingModule({
       providers: [
         provideRouter([{ path: '**', component: BlankPage }]),
-        provideTranslateService({ fallbackLang: 'en' }),
+        provideEnglishTexts(),
         ...provideFakeOverlayControllers(overlays),
         { provide: Platform, useValue: platform },
-        { provide: NavController, useValue: navCtrl },
+        provideFakeNavController(navCtrl),
         { provide: AppPlugin, useValue: appPlugin },
       ],
-    });
-    TestBed.inject(TranslateService).setTranslation('en', {
-      CONFIRM_QUIT_APP: 'Do you want to quit the application?',
-      YES: 'Yes',
-      CANCEL: 'Cancel',
     });
     handler = TestBed.inject(BackButtonHandler);
     handler.register();

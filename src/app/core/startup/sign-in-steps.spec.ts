@@ -1,18 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 
-import { AUTH_TOKEN_KEY, environment } from '../../../environments/environment';
+import { AUTH_TOKEN_KEY } from '../../../environments/environment';
+import { MOBILE_API } from '../../../testing/api';
+import { settle } from '../../../testing/settle';
 import { USER_KEY } from '../models/storage-keys';
 import { User } from '../models/user';
 import { LiveUpdateService } from '../services/live-update.service';
 import { AuthService } from '../session/auth.service';
+import { unsignedToken } from '../session/testing/unsigned-token';
 import { CurrenciesStore } from '../stores/currencies-store';
 import { EmployeeStore } from '../stores/employee-store';
 import { SignInSteps } from './sign-in-steps';
-import { StartupFakes, createStartupFakes, provideStartupFakes, settle } from './testing/startup-fakes';
-import { unsignedToken } from '../session/testing/unsigned-token';
+import { StartupFakes, createStartupFakes, provideStartupFakes } from './testing/startup-fakes';
 
-const api = (path: string) => `${environment.baseUrl}/v2/api/mobile${path}`;
+const api = (path: string) => `${MOBILE_API}${path}`;
 const USER: User = { _id: 'u1', company: 'c1', roles: ['EMPLOYEE'] };
 const TOKEN = unsignedToken({ user: 'u1', company: 'c1', modules: ['leaves-1'] });
 

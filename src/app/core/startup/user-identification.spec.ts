@@ -1,15 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 
-import { environment } from '../../../environments/environment';
+import { MOBILE_API } from '../../../testing/api';
+import { settle } from '../../../testing/settle';
 import { CompanyInfo } from '../models/company';
 import { User } from '../models/user';
 import { AuthService } from '../session/auth.service';
-import { StartupFakes, createStartupFakes, provideStartupFakes, settle } from './testing/startup-fakes';
 import { unsignedToken } from '../session/testing/unsigned-token';
+import { StartupFakes, createStartupFakes, provideStartupFakes } from './testing/startup-fakes';
 import { UserIdentification } from './user-identification';
 
-const COMPANY_URL = `${environment.baseUrl}/v2/api/mobile/companies/me`;
+const COMPANY_URL = `${MOBILE_API}/companies/me`;
 const USER: User = { _id: 'u1', company: 'c1', roles: ['HR', 'COMPANY_ADMIN'] };
 const COMPANY: CompanyInfo = { _id: 'c1', name: 'Acme', status: 'active', location: { code: 'FR' } };
 const TOKEN = unsignedToken({ user: 'u1', company: 'c1', modules: ['claim-1'] });

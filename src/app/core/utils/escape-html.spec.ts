@@ -1,4 +1,4 @@
-import { HOSTILE_TEXTS, renderedAs } from '../services/testing/hostile-text';
+import { HOSTILE_TEXTS, renderedAs } from '../../../testing/hostile-text';
 import { escapeHtml } from './escape-html';
 
 describe('escapeHtml', () => {

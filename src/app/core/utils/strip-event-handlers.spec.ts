@@ -2,7 +2,7 @@ import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 
-import { HOSTILE_TEXTS } from '../services/testing/hostile-text';
+import { HOSTILE_TEXTS } from '../../../testing/hostile-text';
 import { stripEventHandlers } from './strip-event-handlers';
 
 /** Every attribute name the browser's parser gives the elements of `html`. */

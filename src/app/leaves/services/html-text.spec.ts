@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { HOSTILE_TEXTS } from '../../core/services/testing/hostile-text';
+import { HOSTILE_TEXTS } from '../../../testing/hostile-text';
 import { SanitizeHtmlPipe } from '../../shared/pipes/sanitize-html.pipe';
 import { htmlText } from './html-text';
 

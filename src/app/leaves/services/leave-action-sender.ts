@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
-import { Observable, lastValueFrom, map } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 
+import { behindLoading } from '../../core/services/behind-loading';
 import { SmartToastsService } from '../../core/services/smart-toasts.service';
 
 /**
@@ -17,6 +18,8 @@ export interface LeaveActionOptions {
   failureToast?: string;
 }
 
+const OUTCOMES = { answered: 'sent', failed: 'failed', ended: 'ended' } as const;
+
 /**
  * Sends one approval or added information of a leave or credit behind a loading overlay without
  * text. The overlay is shown before the call starts and closed however it ends; the error
@@ -28,26 +31,11 @@ export class LeaveActionSender {
   private readonly toasts = inject(SmartToastsService);
 
   async send(call: () => Observable<unknown>, options: LeaveActionOptions = {}): Promise<LeaveActionOutcome> {
-    let loading: HTMLIonLoadingElement | undefined;
-    try {
-      loading = await this.loadingCtrl.create({});
-      await loading.present();
-    } catch (error) {
-      console.warn('Could not show the loading overlay', error);
-    }
-
-    let outcome: LeaveActionOutcome;
-    try {
-      const answered = await lastValueFrom(call().pipe(map(() => true)), { defaultValue: false });
-      outcome = answered ? 'sent' : 'ended';
-    } catch {
-      outcome = 'failed';
-    }
-
-    await loading?.dismiss().catch(() => undefined);
-    if (outcome === 'failed' && options.failureToast) {
+    // `call` only builds the request once the overlay is up.
+    const { status } = await behindLoading(this.loadingCtrl, defer(call));
+    if (status === 'failed' && options.failureToast) {
       this.toasts.show(options.failureToast, {}, undefined, TOAST_MS);
     }
-    return outcome;
+    return OUTCOMES[status];
   }
 }

@@ -4,10 +4,11 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { provideKeptSession, SIGNED_IN_USER, signIn } from '../../../testing/kept-session';
+import { setToday } from '../../../testing/today';
 import { UNEXPECTED_ANSWER } from '../../core/services/response-shape';
 import { ApprovalAction } from '../models/approval-action.enum';
 import { LeaveApplication } from '../models/leave-application';
-import { SIGNED_IN_USER, provideKeptSession, setToday, signIn } from '../testing/leaves-testing';
 import { EmployeeCreditsHttpService } from './employee-credits-http.service';
 import { EmployeeLeaveOthersHttpService } from './employee-leave-others-http.service';
 import { EmployeeLeavesHttpService } from './employee-leaves-http.service';

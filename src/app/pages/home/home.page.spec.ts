@@ -5,6 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 
 import { createFakeOverlayControllers, provideFakeOverlayControllers } from '../../../testing/fake-overlay-controllers';
+import { settle } from '../../../testing/settle';
 import { Employee } from '../../core/models/employee';
 import { EmployeeRight } from '../../core/models/employee-right';
 import { FeedPost } from '../../core/models/feed-post';
@@ -17,10 +18,8 @@ import { WorkflowService } from '../../core/services/workflow.service';
 import { AuthService } from '../../core/session/auth.service';
 import { CompanySwitchService } from '../../core/session/company-switch.service';
 import { EmployeeStore } from '../../core/stores/employee-store';
-import { HomePage } from './home.page';
 import { HomePageModule } from './home.module';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { HomePage } from './home.page';
 
 const grant = (path: string, module?: string, isGranted = true): EmployeeRight => ({ path, module, isGranted });
 const modulePage = (module: string, isGranted = true) => grant('access.employee-page', module, isGranted);

@@ -7,6 +7,8 @@ import { LoadingController, Platform } from '@ionic/angular';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { API_ROOT } from '../../../testing/api';
+import { FakeOverlayController } from '../../../testing/fake-overlay-controller';
 import { LOGOUT_KEY } from '../../core/models/storage-keys';
 import { User } from '../../core/models/user';
 import { BadgePlugin } from '../../core/native/badge-plugin';
@@ -18,7 +20,6 @@ import { FakeInAppBrowserService, FakeInAppBrowserWindow } from '../../core/nati
 import { FakePlatform } from '../../core/native/testing/fake-platform';
 import { TranslationHelper } from '../../core/services/translation-helper';
 import { AuthService } from '../../core/session/auth.service';
-import { FakeOverlayController } from '../../../testing/fake-overlay-controller';
 import { LoginPageModule } from './login.module';
 import { LoginPage, PROVIDER_SIGN_IN_DELAY_MS } from './login.page';
 
@@ -180,7 +181,7 @@ describe('LoginPage', () => {
       ['azure', 'azure'],
     ] as const)('opens the service page of %s, keeping the cache without a logout', async (provider, path) => {
       await page.oAuthLogin(provider);
-      expect(inAppBrowser.open).toHaveBeenCalledWith(`${environment.baseUrl}/v2/api/auth/oauth/${path}`, {
+      expect(inAppBrowser.open).toHaveBeenCalledWith(`${API_ROOT}/auth/oauth/${path}`, {
         clearCache: false,
       });
     });

@@ -2,14 +2,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { environment } from '../../../environments/environment';
+import { MOBILE_API } from '../../../testing/api';
 import { Payslip } from '../../core/models/payslip';
 import { PayslipService } from './payslip.service';
 
 describe('PayslipService', () => {
   let service: PayslipService;
   let http: HttpTestingController;
-  const api = `${environment.baseUrl}/v2/api/mobile/payslips`;
+  const api = `${MOBILE_API}/payslips`;
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });

@@ -1,18 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, ToastController } from '@ionic/angular';
-import { TranslateService, provideTranslateParser, provideTranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 
-import { AppTranslateParser } from '../../core/i18n/app-translate-parser';
-import { Payslip } from '../../core/models/payslip';
-import { FileOpenerPlugin } from '../../core/native/file-opener-plugin';
-import { FileSystemPlugin } from '../../core/native/file-system-plugin';
-import { FileService } from '../../core/services/file.service';
 import {
   FakeOverlayControllers,
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../testing/fake-overlay-controllers';
+import { provideEnglishTexts } from '../../../testing/provide-english-texts';
+import { Payslip } from '../../core/models/payslip';
+import { FileOpenerPlugin } from '../../core/native/file-opener-plugin';
+import { FileSystemPlugin } from '../../core/native/file-system-plugin';
+import { FileService } from '../../core/services/file.service';
 import { PayslipService } from './payslip.service';
 import { PayslipsPage } from './payslips.page';
 
@@ -54,12 +53,9 @@ describe('PayslipsPage', () => {
         { provide: FileSystemPlugin, useValue: fileSystem },
         { provide: FileOpenerPlugin, useValue: opener },
         provideFakeOverlayControllers(overlays),
-        provideTranslateService({ fallbackLang: 'en', parser: provideTranslateParser(AppTranslateParser) }),
+        provideEnglishTexts(),
       ],
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { FILE_OPENER: { NO_APP_FOUND: 'No available app to open this file' } });
-    translate.use('en');
     page = new PayslipsPage(
       TestBed.inject(PayslipService),
       TestBed.inject(FileService),

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
+import { settle } from '../../../testing/settle';
 import { EmployeeRight } from '../../core/models/employee-right';
 import { WorkflowTask } from '../../core/models/workflow-task';
 import { BadgePlugin } from '../../core/native/badge-plugin';
@@ -11,8 +12,8 @@ import { EmployeeService } from '../../core/services/employee.service';
 import { WorkflowService } from '../../core/services/workflow.service';
 import { BadgeService } from '../../core/session/badge.service';
 import { TabsEnum } from './tabs.enum';
-import { TabsPage } from './tabs.page';
 import { TabsPageModule } from './tabs.module';
+import { TabsPage } from './tabs.page';
 
 const task = (index: number, isSilent?: boolean): WorkflowTask => ({
   _id: `t${index}`,
@@ -31,7 +32,6 @@ describe('TabsPage', () => {
   const url = (path: string) => TestBed.inject(AppService).url(path);
   const teamTasks = () => http.expectOne(url('/v2/api/mobile/tasks/team'));
   const rights = () => http.expectOne(url('/v2/api/mobile/employees/me/rights'));
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   beforeEach(() => {
     badge = new FakeBadgePlugin();

@@ -4,11 +4,11 @@ import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { PlovaAvatarComponent } from '../../../shared/components/plova-avatar/plova-avatar.component';
 import { ClaimsSharedModule } from '../../claims-shared.module';
 import { ClaimReport } from '../../models/claim-report';
-import { aClaimReport } from '../../models/testing/claim-fixtures';
-import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
+import { aClaimReport } from '../../testing/claim-fixtures';
 
 @Component({
   template: `<app-claim-approver [report]="report" [isManager]="isManager"></app-claim-approver>`,

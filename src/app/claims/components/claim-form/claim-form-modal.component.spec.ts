@@ -4,34 +4,35 @@ import { By } from '@angular/platform-browser';
 
 import { FakeOverlay } from '../../../../testing/fake-overlay';
 import { FakeOverlayControllers, createFakeOverlayControllers } from '../../../../testing/fake-overlay-controllers';
+import { renderInModal, textOf, typeInto } from '../../../../testing/render-in-modal';
+import { settle } from '../../../../testing/settle';
 import { StoredFileRef } from '../../../core/models/stored-file-ref';
 import { FakePlatform } from '../../../core/native/testing/fake-platform';
 import { SmartToastsService } from '../../../core/services/smart-toasts.service';
+import { CustomFieldType } from '../../../shared/enums/custom-field-type.enum';
 import { ClaimItem } from '../../models/claim-item';
 import { ClaimReport } from '../../models/claim-report';
 import { ClaimReportStatus } from '../../models/claim-report-status';
-import { aClaimItem, aClaimReport, aClaimType } from '../../models/testing/claim-fixtures';
-import { CustomFieldType } from '../../../shared/enums/custom-field-type.enum';
 import { ClaimStore } from '../../services/claim-store';
-import { ClaimModalsModule } from '../claim-modals.module';
-import { SelectReportModalComponent } from '../select-report-modal/select-report-modal.component';
-import { renderInModal, textOf, typeInto } from '../testing/render-in-modal';
-import { ReceiptAreaComponent } from '../receipt-area/receipt-area.component';
-import { ClaimFormModalComponent } from './claim-form-modal.component';
+import { MY_CLAIMS } from '../../testing/claim-api';
+import { aClaimItem, aClaimReport, aClaimType } from '../../testing/claim-fixtures';
 import {
+  answerLimits,
+  answerOpening,
   CLAIM_TYPES,
   INTERNET,
+  limitRequests,
   MEALS,
   MILEAGE,
-  MY_CLAIMS,
+  provideClaimFormTesting,
   TAXI,
   TRAINING,
   TRAVEL,
-  answerLimits,
-  answerOpening,
-  limitRequests,
-  provideClaimFormTesting,
-} from './testing/claim-form-testing';
+} from '../../testing/claim-form-testing';
+import { ClaimModalsModule } from '../claim-modals.module';
+import { ReceiptAreaComponent } from '../receipt-area/receipt-area.component';
+import { SelectReportModalComponent } from '../select-report-modal/select-report-modal.component';
+import { ClaimFormModalComponent } from './claim-form-modal.component';
 
 const RECEIPT: StoredFileRef = { uri: '/uploads/taxi.jpg', name: 'taxi.jpg', extension: 'jpg' };
 
@@ -143,10 +144,6 @@ describe('ClaimFormModalComponent', () => {
     controls().transactAt.setValue('2024-05-03T00:00:00.000Z');
     controls().claimAmount.setValue(42.5);
     controls().customFields.controls[0]?.controls.value.setValue('ACME');
-    fixture.detectChanges();
-  };
-  const settle = async () => {
-    await fixture.whenStable();
     fixture.detectChanges();
   };
   const toastTexts = () => overlays.toast.created.map((t) => t.message);
@@ -525,7 +522,7 @@ describe('ClaimFormModalComponent', () => {
     async function answer(request: TestRequest, report: ClaimReport): Promise<TestRequest> {
       request.flush(report);
       const reload = await vi.waitFor(() => http.expectOne({ method: 'GET', url: `${MY_CLAIMS}/reports` }));
-      await settle();
+      await settle(fixture);
       return reload;
     }
 
@@ -731,7 +728,7 @@ describe('ClaimFormModalComponent', () => {
       expect(limit.request.params.get('date')).toMatch(/T\d\d:\d\d:\d\d\.\d{3}Z$/);
       limit.flush(null);
       http.expectOne(`${MY_CLAIMS}/reports`).flush([...REPORTS, trip]);
-      await settle();
+      await settle(fixture);
 
       expect(modal.dismissed).toBe(false);
       expect(toastTexts()).toEqual(['Claim item has been saved']);
@@ -804,7 +801,7 @@ describe('ClaimFormModalComponent', () => {
         statusText: 'Bad',
       });
       answerLimits(http);
-      await settle();
+      await settle(fixture);
       expect(store.claimReports).toEqual([]);
 
       fillIn();
@@ -828,7 +825,7 @@ describe('ClaimFormModalComponent', () => {
 
         (await save()).flush(body, { status, statusText: 'Failed' });
         await vi.waitFor(() => expect(form.busy).toBe(false));
-        await settle();
+        await settle(fixture);
 
         expect(modal.dismissed).toBe(false);
         expect(form.claimForm.getRawValue()).toEqual(before);

@@ -6,11 +6,11 @@ import {
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { ClaimsSharedModule } from '../../claims-shared.module';
 import { ClaimItem } from '../../models/claim-item';
 import { ClaimReport } from '../../models/claim-report';
-import { aClaimGroup, aClaimItem, aClaimReport, aClaimType } from '../../models/testing/claim-fixtures';
-import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
+import { aClaimGroup, aClaimItem, aClaimReport, aClaimType } from '../../testing/claim-fixtures';
 import { ClaimItemListComponent } from './claim-item-list.component';
 
 @Component({

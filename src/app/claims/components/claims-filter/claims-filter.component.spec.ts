@@ -7,12 +7,12 @@ import {
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { ClaimsPageModule } from '../../claims.module';
 import { ClaimReport } from '../../models/claim-report';
 import { ClaimReportStatus } from '../../models/claim-report-status';
-import { aClaimReport } from '../../models/testing/claim-fixtures';
+import { aClaimReport } from '../../testing/claim-fixtures';
 import { FilterReportsModalComponent } from '../filter-reports-modal/filter-reports-modal.component';
-import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 
 @Component({
   template: `<app-claims-filter

@@ -1,10 +1,10 @@
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { ClaimsSharedModule } from '../../claims-shared.module';
 import { ClaimReport } from '../../models/claim-report';
-import { aClaimItem, aClaimReport } from '../../models/testing/claim-fixtures';
-import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
+import { aClaimItem, aClaimReport } from '../../testing/claim-fixtures';
 
 @Component({
   template: `<app-claims-info

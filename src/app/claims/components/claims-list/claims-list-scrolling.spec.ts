@@ -8,15 +8,16 @@ import {
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
-import { ClaimsSharedModule } from '../../claims-shared.module';
-import { ClaimReport } from '../../models/claim-report';
-import { aClaimReport } from '../../models/testing/claim-fixtures';
 import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
-import { MeasuredScrollDirective } from './measured-scroll.directive';
+import { settle } from '../../../../testing/settle';
 import {
   DEFAULT_MEASURED_SIZE_OPTIONS,
   SCROLL_KEY_ATTRIBUTE,
 } from '../../../shared/scrolling/measured-size-scroll-strategy';
+import { ClaimsSharedModule } from '../../claims-shared.module';
+import { ClaimReport } from '../../models/claim-report';
+import { aClaimReport } from '../../testing/claim-fixtures';
+import { MeasuredScrollDirective } from './measured-scroll.directive';
 
 @Component({
   template: `<div cdkVirtualScrollingElement class="scroller">
@@ -70,12 +71,6 @@ describe('MeasuredSizeScrollStrategy in the report list', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) {
-      fixture.detectChanges();
-      await fixture.whenStable();
-    }
-  };
   const strategy = () =>
     fixture.debugElement.query(By.directive(MeasuredScrollDirective)).injector.get(MeasuredScrollDirective).strategy;
   const root = (): HTMLElement => fixture.nativeElement;
@@ -84,17 +79,20 @@ describe('MeasuredSizeScrollStrategy in the report list', () => {
       card.getAttribute(SCROLL_KEY_ATTRIBUTE),
     );
   const contentOffset = () => root().querySelector<HTMLElement>('.cdk-virtual-scroll-content-wrapper')!.style.transform;
+  // Three turns draw the cards in view and measure them; more would let the range move on past the
+  // first card measured, from which the last test counts the expected scroll position.
+  const untilMeasured = { turns: 3 };
   const scrollTo = async (position: number) => {
     scrollTop = position;
     strategy().onContentScrolled();
-    await settle();
+    await settle(fixture, untilMeasured);
   };
 
   const reports = Array.from({ length: 200 }, (_, i) => aClaimReport({ _id: `r${i}`, label: `Report ${i}` }));
 
   it('counts the drawn cards with their measured height and the others with the estimate', async () => {
     fixture.componentInstance.reports = reports;
-    await settle();
+    await settle(fixture);
 
     const drawn = drawnKeys();
     // The visible area and a buffer above and below it: a handful of cards, never the whole list.
@@ -107,7 +105,7 @@ describe('MeasuredSizeScrollStrategy in the report list', () => {
 
   it('draws the cards of the scrolled-to place, placed after the heights of the cards above them', async () => {
     fixture.componentInstance.reports = reports;
-    await settle();
+    await settle(fixture);
     // Scrolling down step by step measures every card on the way, as a person's scrolling does.
     for (let position = 300; position <= 3000; position += 300) {
       await scrollTo(position);
@@ -122,7 +120,7 @@ describe('MeasuredSizeScrollStrategy in the report list', () => {
 
   it('after a jump, keeps what is in view in place when cards above it turn out shorter than estimated', async () => {
     fixture.componentInstance.reports = reports;
-    await settle();
+    await settle(fixture, untilMeasured);
     // A jump far down: the cards in between were never drawn, so they count with the estimate.
     await scrollTo(30 * ESTIMATE);
     const firstDrawn = Number(drawnKeys()[0]!.slice(1));

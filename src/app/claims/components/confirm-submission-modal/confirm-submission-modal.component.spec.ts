@@ -4,9 +4,9 @@ import {
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
-import { ClaimModalsModule } from '../claim-modals.module';
 import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
-import { renderInModal, textOf } from '../testing/render-in-modal';
+import { renderInModal, textOf } from '../../../../testing/render-in-modal';
+import { ClaimModalsModule } from '../claim-modals.module';
 import { ConfirmSubmissionModalComponent } from './confirm-submission-modal.component';
 
 describe('app-confirm-submission-modal', () => {

@@ -4,10 +4,10 @@ import {
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
+import { renderInModal, textOf } from '../../../../testing/render-in-modal';
 import { ClaimReportStatus } from '../../models/claim-report-status';
 import { ClaimModalsModule } from '../claim-modals.module';
-import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
-import { renderInModal, textOf } from '../testing/render-in-modal';
 import { FilterReportsModalComponent } from './filter-reports-modal.component';
 
 describe('app-filter-reports-modal', () => {

@@ -3,7 +3,13 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 
-import { environment } from '../../../../environments/environment';
+import { API_ROOT } from '../../../../testing/api';
+import {
+  createFakeOverlayControllers,
+  provideFakeOverlayControllers,
+} from '../../../../testing/fake-overlay-controllers';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
+import { renderInModal, textOf } from '../../../../testing/render-in-modal';
 import { StoredFileRef } from '../../../core/models/stored-file-ref';
 import { StatusBarPlugin } from '../../../core/native/status-bar-plugin';
 import { FakeActionSheetPlugin, provideFakeActionSheet } from '../../../core/native/testing/fake-action-sheet-plugin';
@@ -12,15 +18,9 @@ import {
   fileOfSize,
   provideFakeFilePicker,
 } from '../../../core/native/testing/fake-file-picker-plugin';
-import {
-  createFakeOverlayControllers,
-  provideFakeOverlayControllers,
-} from '../../../../testing/fake-overlay-controllers';
 import { AttachmentSource } from '../../services/attachment-source';
 import { ClaimModalsModule } from '../claim-modals.module';
 import { ReceiptMode } from '../receipt-area/receipt-mode';
-import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
-import { renderInModal, textOf } from '../testing/render-in-modal';
 import { ImageViewerModalComponent } from './image-viewer-modal.component';
 
 // jsdom cannot run the slide show: stand-ins keep its markup inspectable, and its registration
@@ -79,8 +79,8 @@ describe('app-image-viewer-modal', () => {
     ]).toEqual(['true', '5', 'false']);
     const images = [...el.querySelectorAll('swiper-slide .swiper-zoom-container img')];
     expect(images.map((img) => [img.getAttribute('src'), img.getAttribute('alt')])).toEqual([
-      [`${environment.baseUrl}/v2/api/storage/serve/uploads/a.jpg`, 'image-viewer'],
-      [`${environment.baseUrl}/v2/api/storage/serve/uploads/b.png`, 'image-viewer'],
+      [`${API_ROOT}/storage/serve/uploads/a.jpg`, 'image-viewer'],
+      [`${API_ROOT}/storage/serve/uploads/b.png`, 'image-viewer'],
     ]);
   });
 
@@ -106,7 +106,7 @@ describe('app-image-viewer-modal', () => {
       picker.answerNext(fileOfSize(3, 'receipt.pdf', 'application/pdf'));
 
       el.querySelector<HTMLElement>('.image-viewer__change')!.click();
-      const upload = await vi.waitFor(() => http.expectOne(`${environment.baseUrl}/v2/api/storage`));
+      const upload = await vi.waitFor(() => http.expectOne(`${API_ROOT}/storage`));
       const stored: StoredFileRef = { uri: '/uploads/new.pdf', name: 'receipt.pdf', extension: 'pdf' };
       upload.flush(stored);
 

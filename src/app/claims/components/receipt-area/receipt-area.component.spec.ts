@@ -2,7 +2,14 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { environment } from '../../../../environments/environment';
+import { API_ROOT } from '../../../../testing/api';
+import {
+  createFakeOverlayControllers,
+  provideFakeOverlayControllers,
+} from '../../../../testing/fake-overlay-controllers';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
+import { textOf } from '../../../../testing/render-in-modal';
+import { settle } from '../../../../testing/settle';
 import { HttpErrorInterceptor } from '../../../core/interceptors/http-error.interceptor';
 import { StoredFileRef } from '../../../core/models/stored-file-ref';
 import { FakeActionSheetPlugin, provideFakeActionSheet } from '../../../core/native/testing/fake-action-sheet-plugin';
@@ -13,20 +20,14 @@ import {
 } from '../../../core/native/testing/fake-local-file-reader-plugin';
 import { FileService } from '../../../core/services/file.service';
 import { SmartToastsService } from '../../../core/services/smart-toasts.service';
-import {
-  createFakeOverlayControllers,
-  provideFakeOverlayControllers,
-} from '../../../../testing/fake-overlay-controllers';
 import { AttachmentSource } from '../../services/attachment-source';
 import { ClaimModalsModule } from '../claim-modals.module';
 import { ImageViewerModalComponent } from '../image-viewer-modal/image-viewer-modal.component';
-import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
-import { textOf } from '../testing/render-in-modal';
 import { ReceiptAreaComponent } from './receipt-area.component';
 import { cssUrl, receiptKind } from './receipt-kind';
 import { ReceiptMode } from './receipt-mode';
 
-const UPLOAD = `${environment.baseUrl}/v2/api/storage`;
+const UPLOAD = `${API_ROOT}/storage`;
 const PHOTO: StoredFileRef = { uri: '/uploads/lunch.jpg', name: 'lunch.jpg', extension: 'jpg' };
 const PDF: StoredFileRef = { uri: '/uploads/invoice.pdf', name: 'Invoice May.pdf', extension: 'pdf' };
 
@@ -98,10 +99,6 @@ describe('app-receipt-area', () => {
   };
   const buttons = (el: HTMLElement) =>
     [...el.querySelectorAll('ion-button')].map((b) => textOf(b) || b.getAttribute('aria-label'));
-  const settle = async () => {
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
   /** The person picks a photo of the given size from the camera. */
   const snap = (name: string, size = 4) => {
     sheet.answerNext(AttachmentSource.PHOTOS);
@@ -126,9 +123,7 @@ describe('app-receipt-area', () => {
 
     it('covers the band with a stored picture, and names a document it cannot preview', () => {
       const photoBand = render(PHOTO).querySelector<HTMLElement>('.receipt-area')!;
-      expect(photoBand.style.backgroundImage).toContain(
-        `${environment.baseUrl}/v2/api/storage/serve/uploads/lunch.jpg`,
-      );
+      expect(photoBand.style.backgroundImage).toContain(`${API_ROOT}/storage/serve/uploads/lunch.jpg`);
 
       const docEl = render(PDF, 'view');
       expect(docEl.querySelector<HTMLElement>('.receipt-area')!.style.backgroundImage).toBe('');
@@ -148,7 +143,7 @@ describe('app-receipt-area', () => {
     const stored: StoredFileRef = { uri: '/uploads/9f.jpg', name: 'IMG_0042.jpg', extension: 'jpg' };
     req.flush(stored);
     await vi.waitFor(() => expect(changes).toEqual([stored]));
-    await settle();
+    await settle(fixture);
 
     expect(buttons(el)).toEqual(['See attachment']);
     expect(overlays.loading.open).toEqual([]);
@@ -163,7 +158,7 @@ describe('app-receipt-area', () => {
 
     el.querySelector<HTMLElement>('.receipt-area__change')!.click();
     await vi.waitFor(() => expect(fixture.componentInstance.busy).toBe(false));
-    await settle();
+    await settle(fixture);
 
     expect(changes).toEqual([]);
     expect(textOf(el.querySelector('.receipt-area__document-name'))).toBe('Invoice May.pdf');
@@ -177,7 +172,7 @@ describe('app-receipt-area', () => {
     el.querySelector<HTMLElement>('.receipt-area__change')!.click();
     (await vi.waitFor(() => http.expectOne(UPLOAD))).flush(null, { status: 413, statusText: 'Payload Too Large' });
     await vi.waitFor(() => expect(fixture.componentInstance.busy).toBe(false));
-    await settle();
+    await settle(fixture);
 
     expect(changes).toEqual([]);
     expect(textOf(el.querySelector('.receipt-area__document-name'))).toBe('Invoice May.pdf');

@@ -5,9 +5,9 @@ import {
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
-import { ClaimsSharedModule } from '../../claims-shared.module';
 import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
-import { renderInModal, textOf, typeInto } from '../testing/render-in-modal';
+import { renderInModal, textOf, typeInto } from '../../../../testing/render-in-modal';
+import { ClaimsSharedModule } from '../../claims-shared.module';
 import { RejectedReasonInputModalComponent } from './rejected-reason-input-modal.component';
 
 /** A stand-in for Ionic's text area, which jsdom cannot run: it keeps its value and records focus requests. */

@@ -2,24 +2,22 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { environment } from '../../../../environments/environment';
-import { Employee } from '../../../core/models/employee';
-import { CurrenciesStore } from '../../../core/stores/currencies-store';
+import { MOBILE_API } from '../../../../testing/api';
 import {
   FakeOverlayControllers,
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
+import { renderInModal, textOf } from '../../../../testing/render-in-modal';
+import { Employee } from '../../../core/models/employee';
+import { CurrenciesStore } from '../../../core/stores/currencies-store';
 import { ClaimsSharedModule } from '../../claims-shared.module';
 import { ApprovalStep } from '../../models/approval-step';
 import { ClaimReport } from '../../models/claim-report';
 import { ClaimTimelineEntry } from '../../models/claim-timeline-entry';
-import { aClaimReport } from '../../models/testing/claim-fixtures';
-import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
-import { renderInModal, textOf } from '../testing/render-in-modal';
+import { aClaimReport } from '../../testing/claim-fixtures';
 import { ReportHistoryModalComponent } from './report-history-modal.component';
-
-const API = `${environment.baseUrl}/v2/api/mobile`;
 
 const OWNER = 'emp-owner';
 const MANAGER = 'emp-mgr';
@@ -80,7 +78,7 @@ describe('app-report-history-modal', () => {
     });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(CurrenciesStore).init();
-    http.expectOne(`${API}/countries/currencies`).flush([
+    http.expectOne(`${MOBILE_API}/countries/currencies`).flush([
       { code: 'SGD', symbol: 'S$', isPrefix: true },
       { code: 'SEK', symbol: 'kr', isPrefix: false },
     ]);
@@ -91,7 +89,7 @@ describe('app-report-history-modal', () => {
   /** Opens the history of the report and answers the employee list. */
   async function open(report: ClaimReport, employees: Employee[] | 'fail' = EMPLOYEES) {
     const shown = await renderInModal(overlays, ReportHistoryModalComponent, { report });
-    const request = http.expectOne((req) => req.url === `${API}/employees`);
+    const request = http.expectOne((req) => req.url === `${MOBILE_API}/employees`);
     expect(request.request.params.get('includeInactive')).toBe('true');
     if (employees === 'fail') {
       request.flush(null, { status: 500, statusText: 'Server Error' });
@@ -448,7 +446,7 @@ describe('app-report-history-modal', () => {
     });
     expect(el.querySelector('.report-history__loading')).not.toBeNull();
     expect(el.querySelectorAll('.plova-timeline__row')).toHaveLength(0);
-    http.expectOne((req) => req.url === `${API}/employees`).flush(EMPLOYEES);
+    http.expectOne((req) => req.url === `${MOBILE_API}/employees`).flush(EMPLOYEES);
     fixture.detectChanges();
     expect(el.querySelectorAll('.plova-timeline__row')).toHaveLength(1);
 

@@ -4,9 +4,9 @@ import {
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
-import { ClaimModalsModule } from '../claim-modals.module';
 import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
-import { focusRequests, renderInModal, textOf, typeInto } from '../testing/render-in-modal';
+import { focusRequests, renderInModal, textOf, typeInto } from '../../../../testing/render-in-modal';
+import { ClaimModalsModule } from '../claim-modals.module';
 import { ReportOption } from './report-option';
 import { SelectReportModalComponent, SelectReportResult } from './select-report-modal.component';
 import { temporaryReportId } from './temporary-report-id';

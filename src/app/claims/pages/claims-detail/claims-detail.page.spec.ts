@@ -1,22 +1,26 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 
+import { MOBILE_API } from '../../../../testing/api';
+import { FakeNavController } from '../../../../testing/fake-nav-controller';
+import { FakeOverlayControllers, createFakeOverlayControllers } from '../../../../testing/fake-overlay-controllers';
+import { settle } from '../../../../testing/settle';
 import { Employee } from '../../../core/models/employee';
 import { FakeActionSheetPlugin } from '../../../core/native/testing/fake-action-sheet-plugin';
 import { FakeFilePickerPlugin } from '../../../core/native/testing/fake-file-picker-plugin';
 import { EmployeeStore } from '../../../core/stores/employee-store';
-import { FakeOverlayControllers, createFakeOverlayControllers } from '../../../../testing/fake-overlay-controllers';
 import { ClaimFormModalComponent } from '../../components/claim-form/claim-form-modal.component';
 import { EditReportNameModalComponent } from '../../components/edit-report-name-modal/edit-report-name-modal.component';
 import { RejectedReasonModalComponent } from '../../components/rejected-reason-modal/rejected-reason-modal.component';
 import { ClaimReport } from '../../models/claim-report';
 import { ClaimReportStatus as S } from '../../models/claim-report-status';
 import { ClaimTimelineEntry } from '../../models/claim-timeline-entry';
-import { aClaimItem, aClaimReport, aClaimType } from '../../models/testing/claim-fixtures';
 import { ClaimStore } from '../../services/claim-store';
-import { API, ClaimApi, FakeNavController, MY_CLAIMS, provideClaimPageTesting } from '../testing/claim-page-testing';
-import { ClaimsDetailPage } from './claims-detail.page';
+import { ClaimApi, MY_CLAIMS } from '../../testing/claim-api';
+import { aClaimItem, aClaimReport, aClaimType } from '../../testing/claim-fixtures';
+import { provideClaimPageTesting } from '../../testing/claim-page-testing';
 import { ClaimsDetailPageModule } from './claims-detail.module';
+import { ClaimsDetailPage } from './claims-detail.page';
 
 const lunch = aClaimItem({ _id: 'lunch', claimType: aClaimType({ label: 'Meals' }) });
 const trip = aClaimReport({
@@ -76,12 +80,6 @@ describe('ClaimsDetailPage', () => {
     vi.useRealTimers();
   });
 
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) {
-      fixture.detectChanges();
-      await fixture.whenStable();
-    }
-  };
   const root = (): HTMLElement => fixture.nativeElement;
   const el = (test: string) => root().querySelector<HTMLElement>(`[data-test="${test}"]`);
   const text = (node: Element | null | undefined) => node?.textContent?.replace(/\s+/g, ' ').trim();
@@ -92,7 +90,7 @@ describe('ClaimsDetailPage', () => {
     store.updateClaimReportList(held);
     fixture = TestBed.createComponent(ClaimsDetailPage);
     page = fixture.componentInstance;
-    await settle();
+    await settle(fixture);
   };
   const reportCall = (method: string, path = '') =>
     api.http.expectOne({ method, url: `${MY_CLAIMS}/reports/trip${path}` });
@@ -140,7 +138,7 @@ describe('ClaimsDetailPage', () => {
       await open();
       overlays.modal.answerNext({ reportName: 'Trip to Cebu' }, 'submit');
       el('claims-detail-rename')!.click();
-      await settle();
+      await settle(fixture);
 
       expect(overlays.modal.last!.component).toBe(EditReportNameModalComponent);
       expect(overlays.modal.last!.componentProps).toEqual({ reportName: 'Trip' });
@@ -149,7 +147,7 @@ describe('ClaimsDetailPage', () => {
       const call = reportCall('PUT');
       expect(call.request.body).toEqual({ ...trip, label: 'Trip to Cebu' });
       call.flush({ ...trip, label: 'Trip to Cebu' });
-      await settle();
+      await settle(fixture);
 
       expect(label()).toBe('Trip to Cebu');
       expect(overlays.loading.last!.dismissed).toBe(true);
@@ -160,9 +158,9 @@ describe('ClaimsDetailPage', () => {
       await open();
       overlays.modal.answerNext({ reportName: 'Trip to Cebu' }, 'submit');
       el('claims-detail-rename')!.click();
-      await settle();
+      await settle(fixture);
       reportCall('PUT').flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
-      await settle();
+      await settle(fixture);
 
       expect(label()).toBe('Trip');
       expect(overlays.loading.last!.dismissed).toBe(true);
@@ -175,7 +173,7 @@ describe('ClaimsDetailPage', () => {
       await open();
       overlays.modal.answerNext(data, role);
       el('claims-detail-rename')!.click();
-      await settle();
+      await settle(fixture);
       expect(overlays.loading.created).toHaveLength(0);
     });
   });
@@ -184,7 +182,7 @@ describe('ClaimsDetailPage', () => {
     it('asks first, deletes behind an overlay, names the deleted report and goes back', async () => {
       await open();
       el('claims-detail-delete')!.click();
-      await settle();
+      await settle(fixture);
 
       const alert = overlays.alert.last!;
       expect(alert.options).toMatchObject({
@@ -197,10 +195,10 @@ describe('ClaimsDetailPage', () => {
         ['Delete', undefined],
       ]);
       await alert.tap('Delete');
-      await settle();
+      await settle(fixture);
       expect(overlays.loading.last!.message).toBe('Deleting...');
       reportCall('DELETE').flush({ ...trip, label: 'Trip (old name)' });
-      await settle();
+      await settle(fixture);
 
       expect(overlays.loading.last!.dismissed).toBe(true);
       expect(overlays.toast.last!.options).toMatchObject({
@@ -216,14 +214,14 @@ describe('ClaimsDetailPage', () => {
     it('keeps the report when the deletion fails, and Cancel sends nothing', async () => {
       await open();
       el('claims-detail-delete')!.click();
-      await settle();
+      await settle(fixture);
       await overlays.alert.last!.tap('Cancel');
       el('claims-detail-delete')!.click();
-      await settle();
+      await settle(fixture);
       await overlays.alert.last!.tap('Delete');
-      await settle();
+      await settle(fixture);
       reportCall('DELETE').flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
-      await settle();
+      await settle(fixture);
 
       expect(label()).toBe('Trip');
       expect(overlays.toast.created).toHaveLength(0);
@@ -234,11 +232,11 @@ describe('ClaimsDetailPage', () => {
   describe('the rejection reason', () => {
     const loadEmployees = (employees: Employee[]) => {
       TestBed.inject(EmployeeStore).init();
-      api.http.expectOne(`${API}/mobile/employees?includeInactive=true`).flush(employees);
+      api.http.expectOne(`${MOBILE_API}/employees?includeInactive=true`).flush(employees);
     };
     const seeReason = async () => {
       root().querySelector<HTMLElement>('.claims-info__see-reason')!.click();
-      await settle();
+      await settle(fixture);
       return overlays.modal.last!;
     };
 
@@ -278,7 +276,7 @@ describe('ClaimsDetailPage', () => {
     it('does nothing for a report without history', async () => {
       await open([{ ...trip, status: S.REJECTED, timeline: [] }]);
       root().querySelector<HTMLElement>('.claims-info__see-reason')!.click();
-      await settle();
+      await settle(fixture);
       expect(overlays.modal.created).toHaveLength(0);
     });
   });
@@ -301,7 +299,7 @@ describe('ClaimsDetailPage', () => {
         expect(form.component).toBe(ClaimFormModalComponent);
         expect(form.componentProps).toEqual(item ? { mode, report, claimItem: item } : { mode, report });
         reportCall('GET').flush({ ...report, label: 'Trip, refreshed' });
-        await settle();
+        await settle(fixture);
         expect(label()).toBe('Trip, refreshed');
       },
     );
@@ -311,7 +309,7 @@ describe('ClaimsDetailPage', () => {
       const deleting = page.deleteClaimItem('trip', 'lunch');
       await vi.waitFor(() => reportCall('DELETE', '/claims/lunch').flush({ ...trip, claims: [] }));
       await deleting;
-      await settle();
+      await settle(fixture);
 
       expect(overlays.loading.last!.message).toBe('Deleting...');
       expect(overlays.loading.last!.dismissed).toBe(true);
@@ -328,7 +326,7 @@ describe('ClaimsDetailPage', () => {
     overlays.modal.answerNext({ role: 'submit' });
     el('claims-detail-submit')!.click();
     await vi.waitFor(() => reportCall('PATCH', '/submit').flush({ ...trip, status: S.SUBMITTED }));
-    await settle();
+    await settle(fixture);
 
     expect(overlays.toast.last!.options['message']).toBe('Trip has been successfully submitted');
     expect([el('claims-detail-rename'), el('claims-detail-delete'), el('claims-detail-submit')]).toEqual([
@@ -345,7 +343,7 @@ describe('ClaimsDetailPage', () => {
     expect(submitButton().disabled).toBe(true);
 
     api.currency('RM');
-    await settle();
+    await settle(fixture);
 
     expect(text(root().querySelector('.claims-info__total'))).toBe('RM 25.00');
     expect(submitButton().disabled).toBe(false);
@@ -357,14 +355,14 @@ describe('ClaimsDetailPage', () => {
       expect(label()).toBeUndefined();
       expect(el('claims-detail-back')).not.toBeNull();
       api.reports([trip]);
-      await settle();
+      await settle(fixture);
       expect(label()).toBe('Trip');
     });
 
     it('says it is not available when the fresh list does not hold it either', async () => {
       await open([]);
       api.reports([]);
-      await settle();
+      await settle(fixture);
       expect(text(el('claims-detail-missing'))).toBe('This report is no longer available. It may have been deleted.');
       el('claims-detail-back')!.click();
       expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');

@@ -1,16 +1,20 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { API_ROOT, MOBILE_API } from '../../../../testing/api';
+import { FakeNavController } from '../../../../testing/fake-nav-controller';
+import { FakeOverlayControllers, createFakeOverlayControllers } from '../../../../testing/fake-overlay-controllers';
+import { HOSTILE_TEXTS, renderedAs } from '../../../../testing/hostile-text';
+import { settle } from '../../../../testing/settle';
 import { FakeActionSheetPlugin } from '../../../core/native/testing/fake-action-sheet-plugin';
 import { FakeFilePickerPlugin, fileOfSize } from '../../../core/native/testing/fake-file-picker-plugin';
-import { HOSTILE_TEXTS, renderedAs } from '../../../core/services/testing/hostile-text';
-import { FakeOverlayControllers, createFakeOverlayControllers } from '../../../../testing/fake-overlay-controllers';
 import { ClaimsPageModule } from '../../claims.module';
 import { ClaimFormModalComponent } from '../../components/claim-form/claim-form-modal.component';
 import { ConfirmSubmissionModalComponent } from '../../components/confirm-submission-modal/confirm-submission-modal.component';
 import { ClaimReport } from '../../models/claim-report';
 import { ClaimReportStatus } from '../../models/claim-report-status';
-import { aClaimItem, aClaimReport } from '../../models/testing/claim-fixtures';
-import { API, ClaimApi, FakeNavController, MY_CLAIMS, provideClaimPageTesting } from '../testing/claim-page-testing';
+import { ClaimApi, MY_CLAIMS } from '../../testing/claim-api';
+import { aClaimItem, aClaimReport } from '../../testing/claim-fixtures';
+import { provideClaimPageTesting } from '../../testing/claim-page-testing';
 import { ClaimsPage } from './claims.page';
 
 const NBSP = '\u00a0';
@@ -60,12 +64,6 @@ describe('ClaimsPage', () => {
     vi.useRealTimers();
   });
 
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) {
-      fixture.detectChanges();
-      await fixture.whenStable();
-    }
-  };
   const root = (): HTMLElement => fixture.nativeElement;
   const el = (test: string) => root().querySelector<HTMLElement>(`[data-test="${test}"]`);
   const text = (node: Element | null | undefined) => node?.textContent?.replace(/\s+/g, ' ').trim();
@@ -83,14 +81,14 @@ describe('ClaimsPage', () => {
     api.settings();
     api.currency(symbol);
     api.reports(reports);
-    await settle();
+    await settle(fixture);
   };
 
   /** Taps a card's button; the button takes a burst of taps as one, 300 ms after the last. */
   const tapDebounced = async (button: HTMLElement) => {
     button.click();
     await vi.advanceTimersByTimeAsync(300);
-    await settle();
+    await settle(fixture);
   };
 
   it('shows the skeleton until the list answers, with one list call for the start-up and the first entry', async () => {
@@ -98,17 +96,17 @@ describe('ClaimsPage', () => {
     vi.setSystemTime(new Date(2024, 3, 10, 9));
     fixture.detectChanges();
     page.ionViewWillEnter();
-    await settle();
+    await settle(fixture);
 
     expect(el('claim-report-list-skeleton')).not.toBeNull();
     const listCalls = api.listCalls();
     expect(listCalls).toHaveLength(1);
     api.settings({ cutOffDate: 31, claimValidity: 3 });
     api.currency();
-    await settle();
+    await settle(fixture);
     expect(el('claim-report-list-skeleton')).not.toBeNull();
     listCalls[0].flush(stored);
-    await settle();
+    await settle(fixture);
 
     expect(el('claim-report-list-skeleton')).toBeNull();
     // 31 in April carries into May.
@@ -120,22 +118,22 @@ describe('ClaimsPage', () => {
   it('shows the cut-off label alone without settings', async () => {
     fixture.detectChanges();
     api.http
-      .expectOne(`${API}/mobile/claim/company-settings`)
+      .expectOne(`${MOBILE_API}/claim/company-settings`)
       .flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
     api.currency();
     api.reports(stored);
-    await settle();
+    await settle(fixture);
     expect(text(el('cut-off-date'))).toBe('Cut Off:');
   });
 
   it('loads the list again on every later entry, keeping the cards on screen', async () => {
     await open();
     page.ionViewWillEnter();
-    await settle();
+    await settle(fixture);
 
     expect(el('claim-report-list-skeleton')).toBeNull();
     api.reports([trip]);
-    await settle();
+    await settle(fixture);
     expect(labels()).toEqual(['Trip']);
   });
 
@@ -144,7 +142,7 @@ describe('ClaimsPage', () => {
     api.settings();
     api.currency();
     api.failReports();
-    await settle();
+    await settle(fixture);
 
     expect(text(el('claims-list-empty')?.querySelector('.claims-list__empty-title'))).toBe('No ongoing claim report');
     expect(text(el('claims-list-empty')?.querySelector('.claims-list__empty-subtitle'))).toBe(
@@ -160,12 +158,12 @@ describe('ClaimsPage', () => {
     refresher.addEventListener('ionRefresh', (event) => page.doRefresh(event));
 
     refresher.dispatchEvent(new CustomEvent('ionRefresh'));
-    await settle();
+    await settle(fixture);
     expect([refresher.disabled, complete.mock.calls.length]).toEqual([true, 0]);
     expect(el('claim-report-list-skeleton')).not.toBeNull();
 
     api.failReports();
-    await settle();
+    await settle(fixture);
     expect([refresher.disabled, complete.mock.calls.length]).toEqual([false, 1]);
     expect(el('claim-report-list-skeleton')).toBeNull();
     expect(text(el('claims-list-empty'))).toContain('No ongoing claim report');
@@ -175,7 +173,7 @@ describe('ClaimsPage', () => {
     await open();
     overlays.modal.answerNext({ selectedFilters: [ClaimReportStatus.REJECTED] }, 'submit');
     el('claims-filter-button')!.click();
-    await settle();
+    await settle(fixture);
     expect(labels()).toEqual(['Airport transfers']);
     expect(text(el('claims-filter-badge'))).toBe('1');
 
@@ -184,16 +182,16 @@ describe('ClaimsPage', () => {
     });
     refresher.addEventListener('ionRefresh', (event) => page.doRefresh(event));
     refresher.dispatchEvent(new CustomEvent('ionRefresh'));
-    await settle();
+    await settle(fixture);
     expect(el('claims-filter')).toBeNull();
     api.reports(stored);
-    await settle();
+    await settle(fixture);
 
     expect(labels()).toEqual(['Airport transfers']);
     expect(text(el('claims-filter-count'))).toBe('1 claims report found');
     expect(text(el('claims-filter-badge'))).toBe('1');
     el('claims-filter-clear')!.click();
-    await settle();
+    await settle(fixture);
     expect(labels()).toEqual(['Airport transfers', 'Trip']);
     expect([el('claims-filter-badge'), el('claims-filter-clear')]).toEqual([null, null]);
   });
@@ -201,25 +199,25 @@ describe('ClaimsPage', () => {
   it('the history tab lists the reimbursed reports and keeps the chosen statuses for the ongoing tab', async () => {
     await open();
     page.onFilterChange([ClaimReportStatus.OPEN]);
-    await settle();
+    await settle(fixture);
     expect(labels()).toEqual(['Trip']);
     expect(text(el('claims-filter-count'))).toBe('1 claims report found');
 
     page.onTabChange('history');
-    await settle();
+    await settle(fixture);
     expect(labels()).toEqual(['January supplies']);
     expect(text(el('claims-filter-count'))).toBe('1 claims report found');
     expect(el('claims-filter-end')!.classList).toContain('claims-filter__end--hidden');
 
     page.onTabChange('ongoing');
-    await settle();
+    await settle(fixture);
     expect(labels()).toEqual(['Trip']);
   });
 
   it('an empty filtered result says so and suggests adjusting the filter', async () => {
     await open([trip]);
     page.onFilterChange([ClaimReportStatus.APPROVED]);
-    await settle();
+    await settle(fixture);
     expect(text(el('claims-list-empty')?.querySelector('.claims-list__empty-title'))).toBe('No report found');
     expect(text(el('claims-list-empty')?.querySelector('.claims-list__empty-subtitle'))).toBe(
       'Consider adjusting the filter again',
@@ -251,7 +249,7 @@ describe('ClaimsPage', () => {
       const call = submitCall();
       expect(call.request.body).toBeNull();
       call.flush({ ...trip, status: ClaimReportStatus.SUBMITTED });
-      await settle();
+      await settle(fixture);
 
       expect(overlays.loading.last!.dismissed).toBe(true);
       expect(overlays.toast.last!.options).toMatchObject({
@@ -278,7 +276,7 @@ describe('ClaimsPage', () => {
       await tapDebounced(submitOf('Trip'));
 
       submitCall().flush({ code: 'ATTACHMENT_IS_MISSING' }, { status: 400, statusText: 'Bad Request' });
-      await settle();
+      await settle(fixture);
 
       expect(overlays.loading.last!.dismissed).toBe(true);
       expect(overlays.toast.created).toHaveLength(0);
@@ -304,7 +302,7 @@ describe('ClaimsPage', () => {
     api.settings();
     api.failCurrency();
     api.reports(stored);
-    await settle();
+    await settle(fixture);
 
     await page.openSubmitModal(trip);
     expect(overlays.modal.created).toHaveLength(0);
@@ -340,7 +338,7 @@ describe('ClaimsPage', () => {
 
       const snapping = page.snapReceipt();
       await vi.waitFor(() =>
-        api.http.expectOne({ method: 'POST', url: `${API}/storage` }).flush({
+        api.http.expectOne({ method: 'POST', url: `${API_ROOT}/storage` }).flush({
           uri: '/claims/hotel.pdf',
           name: 'hotel.pdf',
           extension: 'pdf',

@@ -1,6 +1,6 @@
 import { ClaimReport } from '../../models/claim-report';
 import { ClaimReportStatus as S } from '../../models/claim-report-status';
-import { aClaimItem, aClaimReport } from '../../models/testing/claim-fixtures';
+import { aClaimItem, aClaimReport } from '../../testing/claim-fixtures';
 import { ongoingRank, reportsShown, sortClaimsNewestFirst } from './reports-shown';
 
 const report = (id: string, status: string, updatedAt: string): ClaimReport =>

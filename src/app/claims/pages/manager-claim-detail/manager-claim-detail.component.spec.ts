@@ -3,30 +3,29 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { NavController } from '@ionic/angular';
 
-import { environment } from '../../../../environments/environment';
-import { Employee } from '../../../core/models/employee';
-import { WorkflowTask } from '../../../core/models/workflow-task';
-import { EmployeeStore } from '../../../core/stores/employee-store';
-import { NavigationHistoryService } from '../../../shared/services/navigation-history.service';
+import { MOBILE_API } from '../../../../testing/api';
+import { FakeNavController, provideFakeNavController } from '../../../../testing/fake-nav-controller';
 import {
   FakeOverlayControllers,
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
+import { renderInModal, textOf } from '../../../../testing/render-in-modal';
+import { Employee } from '../../../core/models/employee';
+import { WorkflowTask } from '../../../core/models/workflow-task';
+import { EmployeeStore } from '../../../core/stores/employee-store';
+import { NavigationHistoryService } from '../../../shared/services/navigation-history.service';
 import { ClaimFormModalComponent } from '../../components/claim-form/claim-form-modal.component';
 import { RejectedReasonInputModalComponent } from '../../components/rejected-reason-input-modal/rejected-reason-input-modal.component';
 import { RejectedReasonModalComponent } from '../../components/rejected-reason-modal/rejected-reason-modal.component';
 import { ReportHistoryModalComponent } from '../../components/report-history-modal/report-history-modal.component';
-import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
-import { renderInModal, textOf } from '../../components/testing/render-in-modal';
 import { ClaimReport } from '../../models/claim-report';
-import { aClaimItem, aClaimReport, aClaimType } from '../../models/testing/claim-fixtures';
+import { aClaimItem, aClaimReport, aClaimType } from '../../testing/claim-fixtures';
 import { ManagerClaimDetailComponent } from './manager-claim-detail.component';
 import { ManagerClaimReviewModule } from './manager-claim-review.module';
 
-const API = `${environment.baseUrl}/v2/api/mobile`;
 const OWNER: Employee = { _id: 'emp-1', name: 'Nina Owner' };
 const REVIEWER: Employee = { _id: 'emp-mgr', name: 'Marcus Tan', position: { office: { _id: 'office-sg' } } };
 const IDS = { reportID: 'r-1', employeeID: OWNER._id, taskID: 'task-1' };
@@ -52,12 +51,12 @@ function aReport(fields: Partial<ClaimReport> = {}): ClaimReport {
 describe('app-manager-claim-detail', () => {
   let overlays: FakeOverlayControllers;
   let http: HttpTestingController;
-  let navCtrl: { back: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let navCtrl: FakeNavController;
   let history: { hasPreviousPage: boolean };
 
   beforeEach(() => {
     overlays = createFakeOverlayControllers();
-    navCtrl = { back: vi.fn(async () => undefined), navigateRoot: vi.fn(async () => true) };
+    navCtrl = new FakeNavController();
     history = { hasPreviousPage: true };
     TestBed.configureTestingModule({
       imports: [ManagerClaimReviewModule],
@@ -67,7 +66,7 @@ describe('app-manager-claim-detail', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideRouter([{ path: 'claim/manager-claim-detail/:id', component: ManagerClaimDetailComponent }]),
-        { provide: NavController, useValue: navCtrl },
+        provideFakeNavController(navCtrl),
         { provide: NavigationHistoryService, useValue: history },
       ],
     });
@@ -79,17 +78,17 @@ describe('app-manager-claim-detail', () => {
   /** Answers the two loads of the review: the owner's report and the reviewer's office currency. */
   function answerLoads(report: ClaimReport | 'fail', employeeId = OWNER._id) {
     const reportCall = http.expectOne(
-      `${API}/claim/employees/${employeeId}/reports/${report === 'fail' ? 'r-1' : report._id}`,
+      `${MOBILE_API}/claim/employees/${employeeId}/reports/${report === 'fail' ? 'r-1' : report._id}`,
     );
     if (report === 'fail') {
       reportCall.flush(null, { status: 500, statusText: 'Server Error' });
       // The other load is cancelled with the failed one.
-      http.match(`${API}/employees/me`);
+      http.match(`${MOBILE_API}/employees/me`);
       return;
     }
     reportCall.flush(report);
-    http.expectOne(`${API}/employees/me`).flush(REVIEWER);
-    http.expectOne(`${API}/offices/office-sg/currency`).flush({
+    http.expectOne(`${MOBILE_API}/employees/me`).flush(REVIEWER);
+    http.expectOne(`${MOBILE_API}/offices/office-sg/currency`).flush({
       currency: { code: 'SGD', symbol: 'S$', isPrefix: true },
       office: { _id: 'office-sg', location: { code: 'SG' } },
     });
@@ -106,7 +105,7 @@ describe('app-manager-claim-detail', () => {
 
   /** The PATCH of a decision, answered as asked. */
   function decision(status = 200) {
-    const call = http.expectOne(`${API}/claim/employees/emp-1/reports/r-1/approval`);
+    const call = http.expectOne(`${MOBILE_API}/claim/employees/emp-1/reports/r-1/approval`);
     expect(call.request.method).toBe('PATCH');
     const body = call.request.body;
     call.flush(status === 200 ? { _id: 'r-1' } : null, { status, statusText: status === 200 ? 'OK' : 'Server Error' });
@@ -116,13 +115,13 @@ describe('app-manager-claim-detail', () => {
   describe('what it shows', () => {
     it('draws nothing of the report until both loads have answered', async () => {
       const { el, fixture } = await renderInModal(overlays, ManagerClaimDetailComponent, IDS);
-      http.expectOne(`${API}/claim/employees/emp-1/reports/r-1`).flush(aReport());
+      http.expectOne(`${MOBILE_API}/claim/employees/emp-1/reports/r-1`).flush(aReport());
       fixture.detectChanges();
       expect(el.querySelector('app-claims-info')).toBeNull();
       expect(el.querySelector('ion-spinner')).not.toBeNull();
 
-      http.expectOne(`${API}/employees/me`).flush(REVIEWER);
-      http.expectOne(`${API}/offices/office-sg/currency`).flush({
+      http.expectOne(`${MOBILE_API}/employees/me`).flush(REVIEWER);
+      http.expectOne(`${MOBILE_API}/offices/office-sg/currency`).flush({
         currency: { code: 'SGD', symbol: 'S$', isPrefix: true },
         office: { _id: 'office-sg' },
       });
@@ -331,7 +330,7 @@ describe('app-manager-claim-detail', () => {
     it('shows why a rejected report was rejected, and by whom', async () => {
       const employees = TestBed.inject(EmployeeStore);
       employees.init();
-      http.expectOne((req) => req.url === `${API}/employees`).flush([OWNER, REVIEWER]);
+      http.expectOne((req) => req.url === `${MOBILE_API}/employees`).flush([OWNER, REVIEWER]);
       const { find } = await openReview(
         aReport({
           status: 'rejected',
@@ -400,7 +399,7 @@ describe('app-manager-claim-detail', () => {
     async function visit(url: string, tasks: WorkflowTask[] | 'fail') {
       const harness = await RouterTestingHarness.create();
       const page = await harness.navigateByUrl(url, ManagerClaimDetailComponent);
-      const call = http.expectOne((req) => req.url === `${API}/tasks`);
+      const call = http.expectOne((req) => req.url === `${MOBILE_API}/tasks`);
       expect(call.request.params.get('workflow')).toBe('claim');
       if (tasks === 'fail') {
         call.flush(null, { status: 500, statusText: 'Server Error' });

@@ -1,14 +1,18 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 
+import { MOBILE_API } from '../../../../testing/api';
+import { FakeNavController } from '../../../../testing/fake-nav-controller';
+import { createFakeOverlayControllers } from '../../../../testing/fake-overlay-controllers';
+import { settle } from '../../../../testing/settle';
 import { FakeActionSheetPlugin } from '../../../core/native/testing/fake-action-sheet-plugin';
 import { FakeFilePickerPlugin } from '../../../core/native/testing/fake-file-picker-plugin';
-import { createFakeOverlayControllers } from '../../../../testing/fake-overlay-controllers';
 import { ClaimLimit } from '../../models/claim-limit';
-import { aClaimType } from '../../models/testing/claim-fixtures';
-import { API, ClaimApi, FakeNavController, MY_CLAIMS, provideClaimPageTesting } from '../testing/claim-page-testing';
-import { MyClaimLimitPage } from './my-claim-limit.page';
+import { ClaimApi, MY_CLAIMS } from '../../testing/claim-api';
+import { aClaimType } from '../../testing/claim-fixtures';
+import { provideClaimPageTesting } from '../../testing/claim-page-testing';
 import { MyClaimLimitPageModule } from './my-claim-limit.module';
+import { MyClaimLimitPage } from './my-claim-limit.page';
 
 const NOW = new Date('2024-05-03T10:20:30.123Z');
 
@@ -54,12 +58,6 @@ describe('MyClaimLimitPage', () => {
     vi.useRealTimers();
   });
 
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) {
-      fixture.detectChanges();
-      await fixture.whenStable();
-    }
-  };
   const root = (): HTMLElement => fixture.nativeElement;
   const el = (test: string) => root().querySelector<HTMLElement>(`[data-test="${test}"]`);
   const text = (node: Element | null | undefined) => node?.textContent?.replace(/\s+/g, ' ').trim();
@@ -77,13 +75,13 @@ describe('MyClaimLimitPage', () => {
     const select = root().querySelector<HTMLIonSelectElement>('[data-test="claim-limit-type"]')!;
     select.value = typeId;
     select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: typeId } }));
-    await settle();
+    await settle(fixture);
   };
   const open = async () => {
     fixture.detectChanges();
     api.currency('₱');
     api.claimTypes(types);
-    await settle();
+    await settle(fixture);
   };
 
   it('offers the active types, chooses the first and shows its limits as of now', async () => {
@@ -97,7 +95,7 @@ describe('MyClaimLimitPage', () => {
     const [call] = limitCalls('meals');
     expect(call.request.params.get('date')).toBe(NOW.toISOString());
     call.flush(mealsLimit);
-    await settle();
+    await settle(fixture);
 
     expect(text(el('claim-limit-header'))).toBe('Meals');
     expect(rows()).toEqual([
@@ -110,7 +108,7 @@ describe('MyClaimLimitPage', () => {
   it('without a transaction entry the cap reads "No limit"; another choice asks once and keeps the old figures meanwhile', async () => {
     await open();
     limitCalls('meals')[0].flush(mealsLimit);
-    await settle();
+    await settle(fixture);
 
     await choose('taxi');
     expect(text(el('claim-limit-header'))).toBe('Taxi');
@@ -118,7 +116,7 @@ describe('MyClaimLimitPage', () => {
     const calls = limitCalls('taxi');
     expect(calls).toHaveLength(1);
     calls[0].flush(taxiLimit);
-    await settle();
+    await settle(fixture);
 
     expect(rows()).toEqual([
       ['Yearly', '₱ 120 / ₱ 2000'],
@@ -134,19 +132,19 @@ describe('MyClaimLimitPage', () => {
 
     expect(first.cancelled).toBe(true);
     limitCalls('taxi')[0].flush(taxiLimit);
-    await settle();
+    await settle(fixture);
     expect(rows()[0]).toEqual(['Yearly', '₱ 120 / ₱ 2000']);
   });
 
   it('shows no new figures after a failed limit call, and a later choice loads again', async () => {
     await open();
     limitCalls('meals')[0].flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
-    await settle();
+    await settle(fixture);
     expect(rows()).toEqual([]);
 
     await choose('taxi');
     limitCalls('taxi')[0].flush(taxiLimit);
-    await settle();
+    await settle(fixture);
     expect(rows()).toHaveLength(3);
   });
 
@@ -154,7 +152,7 @@ describe('MyClaimLimitPage', () => {
     fixture.detectChanges();
     api.currency();
     api.claimTypes([types[0]]);
-    await settle();
+    await settle(fixture);
 
     expect(root().querySelectorAll('ion-select-option')).toHaveLength(0);
     expect(text(el('claim-limit-header'))).toBe('');
@@ -166,7 +164,7 @@ describe('MyClaimLimitPage', () => {
       () => {
         api.failCurrency();
         // The claim types' call, still pending, is dropped with it.
-        expect(api.http.expectOne(`${API}/mobile/claim/claim-types`).cancelled).toBe(true);
+        expect(api.http.expectOne(`${MOBILE_API}/claim/claim-types`).cancelled).toBe(true);
       },
     ],
     [
@@ -174,14 +172,14 @@ describe('MyClaimLimitPage', () => {
       () => {
         api.currency();
         api.http
-          .expectOne(`${API}/mobile/claim/claim-types`)
+          .expectOne(`${MOBILE_API}/claim/claim-types`)
           .flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
       },
     ],
   ])('keeps the header alone, without select or rows, when %s cannot be loaded', async (_, fail) => {
     fixture.detectChanges();
     fail();
-    await settle();
+    await settle(fixture);
 
     expect(el('claim-limit-type')).toBeNull();
     expect(text(el('claim-limit-header'))).toBe('');

@@ -1,15 +1,18 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { FakeNavController } from '../../../../testing/fake-nav-controller';
+import { FakeOverlayControllers, createFakeOverlayControllers } from '../../../../testing/fake-overlay-controllers';
+import { typeInto } from '../../../../testing/render-in-modal';
+import { settle } from '../../../../testing/settle';
 import { FakeActionSheetPlugin } from '../../../core/native/testing/fake-action-sheet-plugin';
 import { FakeFilePickerPlugin } from '../../../core/native/testing/fake-file-picker-plugin';
-import { FakeOverlayControllers, createFakeOverlayControllers } from '../../../../testing/fake-overlay-controllers';
-import { typeInto } from '../../components/testing/render-in-modal';
 import { ClaimReport } from '../../models/claim-report';
 import { ClaimReportStatus as S } from '../../models/claim-report-status';
-import { aClaimItem, aClaimReport } from '../../models/testing/claim-fixtures';
-import { ClaimApi, FakeNavController, MY_CLAIMS, provideClaimPageTesting } from '../testing/claim-page-testing';
-import { SearchClaimsPage } from './search-claims.page';
+import { ClaimApi, MY_CLAIMS } from '../../testing/claim-api';
+import { aClaimItem, aClaimReport } from '../../testing/claim-fixtures';
+import { provideClaimPageTesting } from '../../testing/claim-page-testing';
 import { SearchClaimsPageModule } from './search-claims.module';
+import { SearchClaimsPage } from './search-claims.page';
 
 const business = aClaimReport({ _id: 'business', label: 'Business trip', claims: [aClaimItem()] });
 const stored: ClaimReport[] = [
@@ -47,12 +50,6 @@ describe('SearchClaimsPage', () => {
     vi.useRealTimers();
   });
 
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) {
-      fixture.detectChanges();
-      await fixture.whenStable();
-    }
-  };
   const root = (): HTMLElement => fixture.nativeElement;
   const el = (test: string) => root().querySelector<HTMLElement>(`[data-test="${test}"]`);
   const text = (node: Element | null | undefined) => node?.textContent?.replace(/\s+/g, ' ').trim();
@@ -70,15 +67,15 @@ describe('SearchClaimsPage', () => {
       api.failCurrency();
     }
     api.reports(stored);
-    await settle();
+    await settle(fixture);
   };
   const type = async (value: string) => {
     typeInto(el('search-claims-input')!, value);
-    await settle();
+    await settle(fixture);
   };
   const wait = async (ms: number) => {
     await vi.advanceTimersByTimeAsync(ms);
-    await settle();
+    await settle(fixture);
   };
 
   it('reloads the stored reports on entry and starts with the hint', async () => {
@@ -160,7 +157,7 @@ describe('SearchClaimsPage', () => {
     // Back from a report: the list is reloaded, and the results follow it.
     page.ionViewWillEnter();
     api.reports([{ ...business, label: 'Business trip to Cebu' }, stored[1]]);
-    await settle();
+    await settle(fixture);
     expect(found()).toEqual(['Business trip to Cebu']);
   });
 

@@ -89,10 +89,3 @@ export function provideStartupFakes(fakes: StartupFakes): (Provider | Environmen
     { provide: UPDATE_SCREEN, useValue: fakes.updateScreen },
   ];
 }
-
-/** Lets pending promise steps and timers of zero delay run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-}

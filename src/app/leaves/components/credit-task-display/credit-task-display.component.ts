@@ -1,186 +1,98 @@
-import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { forkJoin, take } from 'rxjs';
+import { Component, Input, inject } from '@angular/core';
+import { map } from 'rxjs';
 
-import { Employee } from '../../../core/models/employee';
-import { WorkflowTask } from '../../../core/models/workflow-task';
-import { AuthService } from '../../../core/session/auth.service';
-import { EmployeeStore } from '../../../core/stores/employee-store';
 import { DateUtils } from '../../../core/utils/date-utils';
-import { ChipShapeEnum } from '../../../shared/enums/chip-shape.enum';
-import { ChipSizeEnum } from '../../../shared/enums/chip-size.enum';
 import { SanitizeHtmlPipe } from '../../../shared/pipes/sanitize-html.pipe';
-import { ApproverType } from '../../models/approver-type.enum';
-import { ApproverActionEvent, EmployeeActionEvent, isApproverEvent } from '../../models/leave-action-event';
-import { LeaveComment } from '../../models/leave-comment';
+import { ApproverActionEvent } from '../../models/leave-action-event';
 import { LeaveCredit } from '../../models/leave-credit';
-import { LeavesBulkButtonsMode } from '../../models/leaves-bulk-buttons-mode.enum';
 import { EmployeeCreditsHttpService } from '../../services/employee-credits-http.service';
-import { HalfDayLine, halfDayLines } from '../../services/half-day-lines';
+import { halfDayLines } from '../../services/half-day-lines';
 import { htmlText } from '../../services/html-text';
-import { LeaveActionSender } from '../../services/leave-action-sender';
-import { PreviousValues, previousValues } from '../../services/previous-values';
-import { CREDIT_ACTION_KEYS, OfferedActions, offeredActions } from '../../services/request-actions';
+import { CREDIT_ACTION_KEYS, RequestActionKeys } from '../../services/request-actions';
+import {
+  RequestDisplayTexts,
+  RequestLoad,
+  RequestTaskDisplay,
+  RequestView,
+} from '../request-task-display/request-task-display';
 
 /** Told after any failed approval, rejection or request for information of a credit. */
 export const CREDIT_CANNOT_BE_APPROVED = 'CREDIT_CANNOT_BE_APPROVED';
 
+const CREDIT_TEXTS: RequestDisplayTexts = {
+  previousText: 'CREDIT_DETAILS.OLD_TEXT',
+  approver: 'CREDIT_DETAILS.FIRST_APPROVER',
+  approver2: 'CREDIT_DETAILS.SECOND_APPROVER',
+};
+
 /**
  * One leave-credit request in full (requester, requested and previously approved values, reference
- * and expiry dates, status, approvers, justification, custom fields), the actions that the signed-in
- * user's open task allows, and the request's history. Nothing is drawn until the credit, its
- * comments, its tasks and the employee names have all arrived. `actionSubmitted` emits true once an
- * action has been accepted; the container then closes the display.
+ * dates with their half days, expiry date, status, approvers, justification as plain text, every
+ * custom field), the actions that the signed-in user's open task allows, and the request's history.
  */
 @Component({
   selector: 'app-credit-task-display',
-  templateUrl: './credit-task-display.component.html',
+  templateUrl: '../request-task-display/request-task-display.html',
   styleUrls: ['./credit-task-display.component.scss'],
   standalone: false,
 })
-export class CreditTaskDisplayComponent implements OnInit {
+export class CreditTaskDisplayComponent extends RequestTaskDisplay {
   private readonly creditService = inject(EmployeeCreditsHttpService);
-  private readonly employeeStore = inject(EmployeeStore);
-  private readonly authService = inject(AuthService);
-  private readonly sender = inject(LeaveActionSender);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly sanitizeHtml = new SanitizeHtmlPipe();
 
   /** The credit's `_id`. */
   @Input() creditId?: string | null;
-  /** The requester's employee `_id`, or "me" for the signed-in user's own credit. */
-  @Input() employeeId?: string | null;
 
-  @Output() readonly actionSubmitted = new EventEmitter<boolean>();
+  protected readonly block = 'credit-display';
+  protected readonly texts = CREDIT_TEXTS;
+  protected readonly keepsEmptyCustomFields = true;
+  protected readonly customFieldDates = 'calendar-day';
+  protected override readonly approvalFailureToast = CREDIT_CANNOT_BE_APPROVED;
 
-  credit?: LeaveCredit;
-  comments: LeaveComment[] = [];
-  tasks: WorkflowTask[] = [];
-  employeesMap = new Map<string, Employee>();
-  isSubmitting = false;
-  /** The banner of previous values, worked out when the credit arrives. */
-  previous: PreviousValues | null = null;
-  /** The half-day lines under the reference dates. */
-  referenceHalfDays: HalfDayLine[] = [];
-  /**
-   * The justification as this display shows it, plain text: the service keeps it as HTML, so its text
-   * is read without the tags (never the markup itself), through the same sanitiser as where it is drawn.
-   */
-  justificationText = '';
-  /** Every custom field, empty ones included; `date` is the value when it reads as a date. */
-  customFieldRows: { key: string; value: unknown; date: string | null }[] = [];
-
-  get LeavesBulkButtonsMode(): typeof LeavesBulkButtonsMode {
-    return LeavesBulkButtonsMode;
+  get credit(): LeaveCredit | undefined {
+    return this.view?.kind === 'credit' ? this.view.request : undefined;
   }
 
-  get ChipSizeEnum(): typeof ChipSizeEnum {
-    return ChipSizeEnum;
-  }
-
-  get ChipShapeEnum(): typeof ChipShapeEnum {
-    return ChipShapeEnum;
-  }
-
-  ngOnInit(): void {
-    const employeeId = this.employeeId;
-    const creditId = this.creditId;
-    if (!employeeId || !creditId) {
-      return;
-    }
-    forkJoin([
-      this.creditService.fetchOneCredit(employeeId, creditId),
-      this.creditService.fetchCreditComments(employeeId, creditId),
-      this.creditService.fetchCreditTasks(employeeId, creditId),
-      this.employeeStore.$employeeMap.pipe(take(1)),
-    ])
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: ([credit, comments, tasks, employeesMap]) => {
-          this.comments = comments;
-          this.tasks = tasks;
-          this.employeesMap = employeesMap;
-          this.previous = previousValues(credit);
-          this.referenceHalfDays = halfDayLines(
-            !!credit.currentIsOneDayCredit,
-            credit.currentIsHalfDayStartDate,
-            credit.currentIsHalfDayEndDate,
-          );
-          this.justificationText = htmlText(credit.currentJustification, (html) => this.sanitizeHtml.transform(html));
-          this.customFieldRows = (credit.currentCustomFields ?? []).map((field) => ({
-            key: field?.key,
-            value: field?.value,
-            date: this.isDate(field?.value) ? (field.value as string) : null,
-          }));
-          this.credit = credit;
-        },
-        // The error interceptor has told why; the display stays empty.
-        error: () => undefined,
-      });
-  }
-
-  get isApprovalTaskAvailable(): boolean {
-    return this.offered.approve;
-  }
-
-  get isAddInfoTaskAvailable(): boolean {
-    return this.offered.addInfo;
-  }
-
-  get isApprover1Client(): boolean {
-    return this.credit?.approvalData?.approver1Type === ApproverType.Client;
-  }
-
-  get isApprover2Client(): boolean {
-    return this.credit?.approvalData?.approver2Type === ApproverType.Client;
-  }
-
-  get requester(): Employee | undefined {
-    const id = this.credit?.employeeId;
-    return id ? this.employeesMap.get(id) : undefined;
-  }
-
-  /** A custom-field value shown as a date: "YYYY-MM-DD", or that date with "THH:mm:ss.sssZ". */
   isDate(value: unknown): boolean {
     return DateUtils.isISODateString(value);
   }
 
-  async submitApprovalTask(event: ApproverActionEvent | EmployeeActionEvent): Promise<void> {
-    const { employeeId, creditId } = this;
-    if (this.isSubmitting || !employeeId || !creditId || !isApproverEvent(event)) {
-      return;
-    }
-    this.isSubmitting = true;
-    const outcome = await this.sender.send(
-      () => this.creditService.approveCredit(employeeId, creditId, event.action, event.comment),
-      { failureToast: CREDIT_CANNOT_BE_APPROVED },
-    );
-    this.finish(outcome === 'sent');
+  protected get requestId(): string | null | undefined {
+    return this.creditId;
   }
 
-  async submitMoreInfoTask(event: EmployeeActionEvent): Promise<void> {
-    const { employeeId, creditId } = this;
-    if (this.isSubmitting || !employeeId || !creditId) {
-      return;
-    }
-    this.isSubmitting = true;
-    const outcome = await this.sender.send(() => this.creditService.addInfoCredit(employeeId, creditId, event.comment));
-    this.finish(outcome === 'sent');
+  protected get actionKeys(): RequestActionKeys {
+    return CREDIT_ACTION_KEYS;
   }
 
-  /** After a call: on success the container closes the display; otherwise the buttons come back. */
-  private finish(succeeded: boolean): void {
-    if (this.destroyRef.destroyed) {
-      return;
-    }
-    if (succeeded) {
-      this.actionSubmitted.emit(true);
-    } else {
-      this.isSubmitting = false;
-    }
+  protected load(employeeId: string, creditId: string): RequestLoad {
+    return {
+      view: this.creditService.fetchOneCredit(employeeId, creditId).pipe(map((credit) => this.creditView(credit))),
+      comments: this.creditService.fetchCreditComments(employeeId, creditId),
+      tasks: this.creditService.fetchCreditTasks(employeeId, creditId),
+    };
   }
 
-  private get offered(): OfferedActions {
-    return offeredActions(this.credit?.status, this.tasks, this.authService.user, CREDIT_ACTION_KEYS);
+  protected approve(employeeId: string, creditId: string, event: ApproverActionEvent) {
+    return this.creditService.approveCredit(employeeId, creditId, event.action, event.comment);
+  }
+
+  protected addInfo(employeeId: string, creditId: string, comment?: string) {
+    return this.creditService.addInfoCredit(employeeId, creditId, comment);
+  }
+
+  private creditView(credit: LeaveCredit): RequestView {
+    return {
+      kind: 'credit',
+      request: credit,
+      referenceHalfDays: halfDayLines(
+        !!credit.currentIsOneDayCredit,
+        credit.currentIsHalfDayStartDate,
+        credit.currentIsHalfDayEndDate,
+      ),
+      // The service keeps the justification as HTML while this display shows plain text: its text is
+      // read without the tags (never the markup itself), through the same sanitiser as where it is drawn.
+      justificationText: htmlText(credit.currentJustification, (html) => this.sanitizeHtml.transform(html)),
+    };
   }
 }

@@ -7,11 +7,13 @@ import {
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
+import { provideKeptSession, signIn } from '../../../../testing/kept-session';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
+import { setToday } from '../../../../testing/today';
 import { LeavesPageModule } from '../../leaves.module';
 import { Leave } from '../../models/leave';
 import { EmployeeLeavesHttpService } from '../../services/employee-leaves-http.service';
-import { provideAppTexts, provideKeptSession, setToday, signIn, useEnglishTexts } from '../../testing/leaves-testing';
-import { ownLeave } from '../../testing/leave-widgets-testing';
+import { ownLeave } from '../../testing/leave-fixtures';
 import { LeaveViewModalComponent } from '../leave-view-modal/leave-view-modal.component';
 import { EmployeeLeaveListComponent } from './employee-leave-list.component';
 
@@ -39,11 +41,10 @@ describe('EmployeeLeaveListComponent', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         ...provideKeptSession(),
-        ...provideAppTexts(),
+        provideEnglishTexts(),
         ...provideFakeOverlayControllers(overlays),
       ],
     });
-    useEnglishTexts();
     signIn();
     fixture = TestBed.createComponent(EmployeeLeaveListComponent);
   });

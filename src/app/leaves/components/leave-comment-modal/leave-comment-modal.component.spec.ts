@@ -1,15 +1,15 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { FakeOverlay } from '../../../../testing/fake-overlay';
 import {
   FakeOverlayControllers,
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
-import { FakeOverlay } from '../../../../testing/fake-overlay';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { SharedModule } from '../../../shared/shared.module';
 import { LeaveWidgetsModule } from '../../leave-widgets.module';
 import { LeaveCommentOperation } from '../../models/leave-comment-operation';
-import { provideAppTexts, useEnglishTexts } from '../../testing/leaves-testing';
 import { LeaveCommentModalComponent } from './leave-comment-modal.component';
 
 describe('LeaveCommentModalComponent', () => {
@@ -21,9 +21,8 @@ describe('LeaveCommentModalComponent', () => {
     overlays = createFakeOverlayControllers();
     TestBed.configureTestingModule({
       imports: [SharedModule, LeaveWidgetsModule],
-      providers: [...provideAppTexts(), ...provideFakeOverlayControllers(overlays)],
+      providers: [provideEnglishTexts(), ...provideFakeOverlayControllers(overlays)],
     });
-    useEnglishTexts();
     // The modal is shown as an overlay: it closes the one on top.
     modal = await overlays.modal.create({ component: LeaveCommentModalComponent });
     await modal.present();

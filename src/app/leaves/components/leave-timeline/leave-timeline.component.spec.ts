@@ -2,13 +2,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { environment } from '../../../../environments/environment';
+import { API_ROOT, MOBILE_API } from '../../../../testing/api';
+import { provideKeptSession, signIn } from '../../../../testing/kept-session';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { Employee } from '../../../core/models/employee';
 import { EmployeeStore } from '../../../core/stores/employee-store';
 import { SharedModule } from '../../../shared/shared.module';
 import { LeaveWidgetsModule } from '../../leave-widgets.module';
 import { LeaveComment } from '../../models/leave-comment';
-import { provideAppTexts, provideKeptSession, signIn, useEnglishTexts } from '../../testing/leaves-testing';
 import { LeaveTimelineComponent } from './leave-timeline.component';
 
 const v = (type: string, value: unknown) => ({ type, value });
@@ -50,9 +51,8 @@ describe('LeaveTimelineComponent', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [SharedModule, LeaveWidgetsModule],
-      providers: [provideHttpClient(), provideHttpClientTesting(), ...provideKeptSession(), ...provideAppTexts()],
+      providers: [provideHttpClient(), provideHttpClientTesting(), ...provideKeptSession(), provideEnglishTexts()],
     });
-    useEnglishTexts();
     signIn();
     http = TestBed.inject(HttpTestingController);
   });
@@ -61,7 +61,7 @@ describe('LeaveTimelineComponent', () => {
 
   function loadEmployees(): void {
     TestBed.inject(EmployeeStore).init();
-    http.expectOne(`${environment.baseUrl}/v2/api/mobile/employees?includeInactive=true`).flush(EMPLOYEES);
+    http.expectOne(`${MOBILE_API}/employees?includeInactive=true`).flush(EMPLOYEES);
   }
 
   function draw(comments: LeaveComment[], workflow: 'leave' | 'credit' = 'leave'): HTMLElement {
@@ -123,7 +123,7 @@ describe('LeaveTimelineComponent', () => {
       'Justification: Weekend release',
     ]);
     const link = entries(root)[0].querySelector<HTMLAnchorElement>('a.leave-timeline__download')!;
-    expect(link.getAttribute('href')).toBe(`${environment.baseUrl}/v2/api/storage/serve/uploads/note.pdf`);
+    expect(link.getAttribute('href')).toBe(`${API_ROOT}/storage/serve/uploads/note.pdf`);
     expect(link.hasAttribute('download')).toBe(true);
   });
 

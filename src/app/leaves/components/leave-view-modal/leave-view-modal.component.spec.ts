@@ -8,9 +8,10 @@ import {
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
+import { provideKeptSession, signIn } from '../../../../testing/kept-session';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { LeavesPageModule } from '../../leaves.module';
-import { provideAppTexts, provideKeptSession, signIn, useEnglishTexts } from '../../testing/leaves-testing';
-import { leavesApi } from '../../testing/leave-widgets-testing';
+import { leavesApi } from '../../testing/leaves-api';
 import { LeaveTaskDisplayComponent } from '../leave-task-display/leave-task-display.component';
 import { LeaveViewModalComponent } from './leave-view-modal.component';
 
@@ -27,11 +28,10 @@ describe('LeaveViewModalComponent', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         ...provideKeptSession(),
-        ...provideAppTexts(),
+        provideEnglishTexts(),
         ...provideFakeOverlayControllers(overlays),
       ],
     });
-    useEnglishTexts();
     signIn();
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(LeaveViewModalComponent);

@@ -5,11 +5,11 @@ import {
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { SharedModule } from '../../../shared/shared.module';
 import { LeaveWidgetsModule } from '../../leave-widgets.module';
 import { ApproverActionEvent, EmployeeActionEvent } from '../../models/leave-action-event';
 import { LeavesBulkButtonsMode } from '../../models/leaves-bulk-buttons-mode.enum';
-import { provideAppTexts, useEnglishTexts } from '../../testing/leaves-testing';
 import { LeaveCommentModalComponent } from '../leave-comment-modal/leave-comment-modal.component';
 import { LeavesBulkButtonsComponent } from './leaves-bulk-buttons.component';
 
@@ -22,9 +22,8 @@ describe('LeavesBulkButtonsComponent', () => {
     overlays = createFakeOverlayControllers();
     TestBed.configureTestingModule({
       imports: [SharedModule, LeaveWidgetsModule],
-      providers: [...provideAppTexts(), ...provideFakeOverlayControllers(overlays)],
+      providers: [provideEnglishTexts(), ...provideFakeOverlayControllers(overlays)],
     });
-    useEnglishTexts();
   });
 
   function draw(mode: LeavesBulkButtonsMode): HTMLElement {

@@ -2,22 +2,21 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { Employee } from '../../../core/models/employee';
+import { MOBILE_API } from '../../../../testing/api';
+import { person } from '../../../../testing/employees';
 import {
   FakeOverlayControllers,
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
+import { provideKeptSession, signIn } from '../../../../testing/kept-session';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
+import { failWith500, requestsTo } from '../../../../testing/requests';
+import { setToday } from '../../../../testing/today';
+import { Employee } from '../../../core/models/employee';
 import { WhoIsAwayEntry } from '../../models/who-is-away-entry';
-import { provideAppTexts, provideKeptSession, setToday, signIn, useEnglishTexts } from '../../testing/leaves-testing';
-import {
-  EMPLOYEES_API,
-  absence,
-  failWith500,
-  leavesApi,
-  person,
-  requestsTo,
-} from '../../testing/leave-widgets-testing';
+import { absence } from '../../testing/leave-fixtures';
+import { leavesApi } from '../../testing/leaves-api';
 import { LeavesCalendarComponent } from './leaves-calendar.component';
 import { LeavesCalendarModule } from './leaves-calendar.module';
 
@@ -43,11 +42,10 @@ describe('LeavesCalendarComponent', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         ...provideKeptSession(),
-        ...provideAppTexts(),
+        provideEnglishTexts(),
         ...provideFakeOverlayControllers(overlays),
       ],
     });
-    useEnglishTexts();
     signIn();
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(LeavesCalendarComponent);
@@ -74,7 +72,7 @@ describe('LeavesCalendarComponent', () => {
   /** Answers the load of `year` with `entries`, then the active employees. */
   function answer(year: string, entries: WhoIsAwayEntry[], employees = PEOPLE): void {
     yearLoad(year).flush(entries);
-    const [active] = requestsTo(http, EMPLOYEES_API);
+    const [active] = requestsTo(http, `${MOBILE_API}/employees`);
     expect(active.request.params.keys()).toEqual([]);
     active.flush(employees);
   }
@@ -147,7 +145,7 @@ describe('LeavesCalendarComponent', () => {
     expect(title()).toBe('December 2026');
     yearLoad('2026').flush([absence('ana', '2026-12-28')]);
     (el().querySelector('.leaves-calendar__next') as HTMLElement).click();
-    expect(requestsTo(http, EMPLOYEES_API).map((r) => r.cancelled)).toEqual([true]);
+    expect(requestsTo(http, `${MOBILE_API}/employees`).map((r) => r.cancelled)).toEqual([true]);
     answer('2027', []);
     expect(marked()).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { TranslationHelper } from '../../../core/services/translation-helper';
-import { provideAppTexts, useEnglishTexts } from '../../testing/leaves-testing';
 import { leaveErrorMessage } from './leave-error-message';
 
 /** A refusal as the server sends it; `errors` may be anything, as a faulty server could send it. */
@@ -13,8 +13,7 @@ describe('the message of a refused leave', () => {
   let lookUp: (key: string, params: Record<string, unknown>) => string;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideAppTexts()] });
-    useEnglishTexts();
+    TestBed.configureTestingModule({ providers: [provideEnglishTexts()] });
     const translation = TestBed.inject(TranslationHelper);
     lookUp = (key, params) => translation.markup(key, params);
   });

@@ -5,13 +5,16 @@ import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { CheckboxChangeEventDetail, DatetimeChangeEventDetail } from '@ionic/angular';
 
-import { environment } from '../../../../environments/environment';
+import { API_ROOT, MOBILE_API } from '../../../../testing/api';
+import { FakeOverlay } from '../../../../testing/fake-overlay';
 import {
   FakeOverlayControllers,
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
-import { FakeOverlay } from '../../../../testing/fake-overlay';
+import { provideKeptSession, signIn } from '../../../../testing/kept-session';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
+import { setToday } from '../../../../testing/today';
 import { HttpErrorInterceptor } from '../../../core/interceptors/http-error.interceptor';
 import { AnalyticsService } from '../../../core/native/analytics.service';
 import { FileOpenerPlugin } from '../../../core/native/file-opener-plugin';
@@ -19,15 +22,12 @@ import { FileSystemPlugin } from '../../../core/native/file-system-plugin';
 import { FakeAnalyticsService } from '../../../core/native/testing/fake-analytics.service';
 import { FakeFileOpenerPlugin } from '../../../core/native/testing/fake-file-opener-plugin';
 import { FakeFileSystemPlugin } from '../../../core/native/testing/fake-file-system-plugin';
+import { LeavesPageModule } from '../../leaves.module';
 import { EmpPolicyConfig } from '../../models/emp-policy-config';
 import { LeaveApplicationSummary } from '../../models/leave-application-summary';
 import { LeaveRules } from '../../models/leave-rules';
-import { LeavesPageModule } from '../../leaves.module';
-import { provideAppTexts, provideKeptSession, setToday, signIn, useEnglishTexts } from '../../testing/leaves-testing';
 import { TypeLeaveListComponent } from '../type-leave-list/type-leave-list.component';
 import { NewLeaveComponent } from './new-leave.component';
-
-const API = `${environment.baseUrl}/v2/api/mobile/leaves`;
 
 function summary(
   key: string,
@@ -100,14 +100,13 @@ describe('NewLeaveComponent', () => {
         { provide: HTTP_INTERCEPTORS, useClass: HttpErrorInterceptor, multi: true },
         provideRouter([{ path: 'login', children: [] }]),
         ...provideKeptSession(),
-        ...provideAppTexts(),
+        provideEnglishTexts(),
         ...provideFakeOverlayControllers(overlays),
         { provide: AnalyticsService, useValue: analytics },
         { provide: FileSystemPlugin, useValue: new FakeFileSystemPlugin() },
         { provide: FileOpenerPlugin, useValue: new FakeFileOpenerPlugin() },
       ],
     });
-    useEnglishTexts();
     signIn();
     http = TestBed.inject(HttpTestingController);
     // The form is shown as a modal: it closes the one on top.
@@ -130,15 +129,15 @@ describe('NewLeaveComponent', () => {
   }
 
   function evaluations(): TestRequest[] {
-    return http.match((r) => r.url === `${API}/employees/me/leaves/evaluate`);
+    return http.match((r) => r.url === `${MOBILE_API}/leaves/employees/me/leaves/evaluate`);
   }
 
   /** Answers the opening loads: configurations, this year's and next year's rules, the buckets. */
   function answerLoads(buckets = BUCKETS): void {
-    http.expectOne(`${API}/employees/me/emp-policy-configs`).flush(CONFIGS);
-    http.expectOne(`${API}/employees/me/rules?year=2025`).flush(RULES_2025);
-    http.expectOne(`${API}/employees/me/rules?year=2026`).flush(RULES_2026);
-    http.expectOne((r) => r.url === `${API}/employees/me/summaries/applications`).flush(buckets);
+    http.expectOne(`${MOBILE_API}/leaves/employees/me/emp-policy-configs`).flush(CONFIGS);
+    http.expectOne(`${MOBILE_API}/leaves/employees/me/rules?year=2025`).flush(RULES_2025);
+    http.expectOne(`${MOBILE_API}/leaves/employees/me/rules?year=2026`).flush(RULES_2026);
+    http.expectOne((r) => r.url === `${MOBILE_API}/leaves/employees/me/summaries/applications`).flush(buckets);
   }
 
   function openAndLoad(selectedYear = '2025', isMedical = false): void {
@@ -228,10 +227,12 @@ describe('NewLeaveComponent', () => {
 
     it('offers every day and no custom fields when a load fails', () => {
       open();
-      http.expectOne(`${API}/employees/me/emp-policy-configs`).flush(CONFIGS);
-      http.expectOne(`${API}/employees/me/rules?year=2026`).flush(RULES_2026);
-      http.expectOne(`${API}/employees/me/rules?year=2025`).flush('down', { status: 502, statusText: 'Bad Gateway' });
-      http.expectOne((r) => r.url === `${API}/employees/me/summaries/applications`).flush(BUCKETS);
+      http.expectOne(`${MOBILE_API}/leaves/employees/me/emp-policy-configs`).flush(CONFIGS);
+      http.expectOne(`${MOBILE_API}/leaves/employees/me/rules?year=2026`).flush(RULES_2026);
+      http
+        .expectOne(`${MOBILE_API}/leaves/employees/me/rules?year=2025`)
+        .flush('down', { status: 502, statusText: 'Bad Gateway' });
+      http.expectOne((r) => r.url === `${MOBILE_API}/leaves/employees/me/summaries/applications`).flush(BUCKETS);
       evaluations()[0].flush({ totalWithRules: 1, totalWithoutRules: 1 });
 
       chooseBucket(ANNUAL);
@@ -455,7 +456,7 @@ describe('NewLeaveComponent', () => {
     function submit(): TestRequest {
       form.createLeave();
       fixture.detectChanges();
-      return http.expectOne(`${API}/employees/me/leaves`);
+      return http.expectOne(`${MOBILE_API}/leaves/employees/me/leaves`);
     }
 
     it('sends the leave, logs its success and closes with true', async () => {
@@ -488,7 +489,7 @@ describe('NewLeaveComponent', () => {
     it('sends once while a submission is under way', () => {
       submit();
       form.createLeave();
-      http.expectNone(`${API}/employees/me/leaves`);
+      http.expectNone(`${MOBILE_API}/leaves/employees/me/leaves`);
     });
 
     it("lists the server's reasons in one toast and keeps the form to send again", async () => {
@@ -586,7 +587,7 @@ describe('NewLeaveComponent', () => {
 
       expect(form.isUploading).toBe(true);
       expect((fixture.nativeElement as HTMLElement).querySelector('.new-leave__upload-spinner')).not.toBeNull();
-      const upload = http.expectOne(`${environment.baseUrl}/v2/api/storage`);
+      const upload = http.expectOne(`${API_ROOT}/storage`);
       expect((upload.request.body as FormData).get('file')).toMatchObject({ name: 'sick-note.pdf' });
       upload.flush({ uri: '/uploads/sick-note.pdf', name: 'sick-note.pdf' });
       fixture.detectChanges();
@@ -600,15 +601,15 @@ describe('NewLeaveComponent', () => {
       choose([]);
 
       expect(form.isUploading).toBe(false);
-      http.expectNone(`${environment.baseUrl}/v2/api/storage`);
+      http.expectNone(`${API_ROOT}/storage`);
     });
 
     it('keeps the earlier attachment when an upload fails', () => {
       choose([new File(['a'], 'first.png')]);
-      http.expectOne(`${environment.baseUrl}/v2/api/storage`).flush({ uri: '/uploads/first.png', name: 'first.png' });
+      http.expectOne(`${API_ROOT}/storage`).flush({ uri: '/uploads/first.png', name: 'first.png' });
       choose([new File(['b'], 'second.png')]);
       http
-        .expectOne(`${environment.baseUrl}/v2/api/storage`)
+        .expectOne(`${API_ROOT}/storage`)
         .flush({ isPlovaError: true, type: 'user', message: 'Refused' }, { status: 400, statusText: 'Bad' });
       fixture.detectChanges();
 

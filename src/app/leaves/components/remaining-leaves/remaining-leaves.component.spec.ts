@@ -2,13 +2,16 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { provideKeptSession, signIn } from '../../../../testing/kept-session';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
+import { failWith500, requestsTo } from '../../../../testing/requests';
+import { setToday } from '../../../../testing/today';
 import { AuthService } from '../../../core/session/auth.service';
 import { SwiperElementsLoader } from '../../../shared/lazy/swiper-elements-loader';
 import { LeavesPageModule } from '../../leaves.module';
 import { LeaveBalanceSummary } from '../../models/leave-balance-summary';
 import { EmployeeLeavesHttpService } from '../../services/employee-leaves-http.service';
-import { provideAppTexts, provideKeptSession, setToday, signIn, useEnglishTexts } from '../../testing/leaves-testing';
-import { failWith500, leavesApi, requestsTo } from '../../testing/leave-widgets-testing';
+import { leavesApi } from '../../testing/leaves-api';
 import { RemainingLeavesComponent } from './remaining-leaves.component';
 
 const TYPES = leavesApi('/employees/me/leave-types');
@@ -38,12 +41,11 @@ describe('RemainingLeavesComponent', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         ...provideKeptSession(),
-        ...provideAppTexts(),
+        provideEnglishTexts(),
         // The slider's own code stays out of the test run.
         { provide: SwiperElementsLoader, useValue: { load: loadSlider } },
       ],
     });
-    useEnglishTexts();
     http = TestBed.inject(HttpTestingController);
   });
 

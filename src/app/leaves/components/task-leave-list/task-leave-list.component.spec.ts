@@ -3,17 +3,20 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Type, reflectComponentType } from '@angular/core';
 
-import { WorkflowTask } from '../../../core/models/workflow-task';
-import { loadWorkflowTaskModal } from '../../../tasks';
+import { MOBILE_API } from '../../../../testing/api';
 import {
   FakeOverlayControllers,
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
+import { provideKeptSession, signIn } from '../../../../testing/kept-session';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
+import { failWith500, requestsTo } from '../../../../testing/requests';
+import { setToday } from '../../../../testing/today';
+import { WorkflowTask } from '../../../core/models/workflow-task';
+import { loadWorkflowTaskModal } from '../../../tasks';
 import { LeavesPageModule } from '../../leaves.module';
 import { EmployeeLeavesHttpService } from '../../services/employee-leaves-http.service';
-import { provideAppTexts, provideKeptSession, setToday, signIn, useEnglishTexts } from '../../testing/leaves-testing';
-import { TASKS_API, failWith500, requestsTo } from '../../testing/leave-widgets-testing';
 import { TaskLeaveListComponent } from './task-leave-list.component';
 
 function task(_id: string, name: string, metadata: { key: string; value: string }[] = []): WorkflowTask {
@@ -34,6 +37,11 @@ describe('TaskLeaveListComponent', () => {
   let http: HttpTestingController;
   let overlays: FakeOverlayControllers;
 
+  // The modal's code is fetched on first use; fetched once here, so that no test waits on the compile.
+  beforeAll(async () => {
+    await loadWorkflowTaskModal();
+  });
+
   beforeEach(() => {
     setToday(new Date(2026, 11, 28, 10));
     overlays = createFakeOverlayControllers();
@@ -43,11 +51,10 @@ describe('TaskLeaveListComponent', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         ...provideKeptSession(),
-        ...provideAppTexts(),
+        provideEnglishTexts(),
         ...provideFakeOverlayControllers(overlays),
       ],
     });
-    useEnglishTexts();
     signIn();
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(TaskLeaveListComponent);
@@ -61,7 +68,7 @@ describe('TaskLeaveListComponent', () => {
 
   /** The one open load, checked to ask for the leave and credit workflows. */
   function load(): TestRequest {
-    const [request] = requestsTo(http, TASKS_API);
+    const [request] = requestsTo(http, `${MOBILE_API}/tasks`);
     expect(request.request.params.getAll('workflow')).toEqual(['credits', 'leaves']);
     return request;
   }
@@ -134,10 +141,10 @@ describe('TaskLeaveListComponent', () => {
         resourceId: 'leave-t1',
         task: opened,
       });
-      expect(requestsTo(http, TASKS_API)).toEqual([]);
+      expect(requestsTo(http, `${MOBILE_API}/tasks`)).toEqual([]);
 
       await modal.dismiss();
-      await vi.waitFor(() => expect(http.match((r) => r.url === TASKS_API)).toHaveLength(1));
+      await vi.waitFor(() => expect(http.match((r) => r.url === `${MOBILE_API}/tasks`)).toHaveLength(1));
     },
   );
 });

@@ -3,13 +3,15 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 
-import { environment } from '../../../../environments/environment';
-import { LeaveApplicationSummary } from '../../models/leave-application-summary';
+import { MOBILE_API } from '../../../../testing/api';
+import { provideKeptSession, signIn } from '../../../../testing/kept-session';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
+import { setToday } from '../../../../testing/today';
 import { LeavesPageModule } from '../../leaves.module';
-import { provideAppTexts, provideKeptSession, setToday, signIn, useEnglishTexts } from '../../testing/leaves-testing';
+import { LeaveApplicationSummary } from '../../models/leave-application-summary';
 import { TypeLeaveListComponent } from './type-leave-list.component';
 
-const APPLICATIONS = `${environment.baseUrl}/v2/api/mobile/leaves/employees/me/summaries/applications`;
+const APPLICATIONS = `${MOBILE_API}/leaves/employees/me/summaries/applications`;
 
 function bucket(
   name: string,
@@ -48,9 +50,8 @@ describe('TypeLeaveListComponent', () => {
     setToday(new Date(2025, 5, 16, 9));
     TestBed.configureTestingModule({
       imports: [LeavesPageModule],
-      providers: [provideHttpClient(), provideHttpClientTesting(), ...provideKeptSession(), ...provideAppTexts()],
+      providers: [provideHttpClient(), provideHttpClientTesting(), ...provideKeptSession(), provideEnglishTexts()],
     });
-    useEnglishTexts();
     signIn();
     http = TestBed.inject(HttpTestingController);
   });

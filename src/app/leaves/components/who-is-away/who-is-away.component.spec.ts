@@ -2,16 +2,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { fillEmployeeStore, person } from '../../../../testing/employees';
+import { provideKeptSession, signIn } from '../../../../testing/kept-session';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
+import { failWith500, requestsTo } from '../../../../testing/requests';
+import { setToday } from '../../../../testing/today';
 import { LeavesPageModule } from '../../leaves.module';
-import { provideAppTexts, provideKeptSession, setToday, signIn, useEnglishTexts } from '../../testing/leaves-testing';
-import {
-  absence,
-  failWith500,
-  fillEmployeeStore,
-  leavesApi,
-  person,
-  requestsTo,
-} from '../../testing/leave-widgets-testing';
+import { absence } from '../../testing/leave-fixtures';
+import { leavesApi } from '../../testing/leaves-api';
 import { WhoIsAwayComponent } from './who-is-away.component';
 
 const WHO_IS_AWAY = leavesApi('/who-is-away');
@@ -26,9 +24,8 @@ describe('WhoIsAwayComponent', () => {
     setToday(new Date(2026, 11, 28, 21, 30));
     TestBed.configureTestingModule({
       imports: [LeavesPageModule],
-      providers: [provideHttpClient(), provideHttpClientTesting(), ...provideKeptSession(), ...provideAppTexts()],
+      providers: [provideHttpClient(), provideHttpClientTesting(), ...provideKeptSession(), provideEnglishTexts()],
     });
-    useEnglishTexts();
     signIn();
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(WhoIsAwayComponent);

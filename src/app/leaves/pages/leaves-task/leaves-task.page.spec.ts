@@ -4,13 +4,17 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 
-import { environment } from '../../../../environments/environment';
-import { SwiperElementsLoader } from '../../../shared/lazy/swiper-elements-loader';
+import { MOBILE_API } from '../../../../testing/api';
 import {
   FakeOverlayControllers,
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
+import { provideKeptSession, signIn } from '../../../../testing/kept-session';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
+import { failWith500, requestsTo } from '../../../../testing/requests';
+import { setToday } from '../../../../testing/today';
+import { SwiperElementsLoader } from '../../../shared/lazy/swiper-elements-loader';
 import { EmployeeLeaveListComponent } from '../../components/employee-leave-list/employee-leave-list.component';
 import { LeavesCalendarComponent } from '../../components/leaves-calendar/leaves-calendar.component';
 import { NewLeaveComponent } from '../../components/new-leave/new-leave.component';
@@ -18,17 +22,18 @@ import { RemainingLeavesComponent } from '../../components/remaining-leaves/rema
 import { WhoIsAwayComponent } from '../../components/who-is-away/who-is-away.component';
 import { LeavesPageModule } from '../../leaves.module';
 import { EmployeeLeavesHttpService } from '../../services/employee-leaves-http.service';
-import { provideAppTexts, provideKeptSession, setToday, signIn, useEnglishTexts } from '../../testing/leaves-testing';
-import { TASKS_API, failWith500, leavesApi, ownLeave, requestsTo } from '../../testing/leave-widgets-testing';
+import { ownLeave } from '../../testing/leave-fixtures';
+import { leavesApi } from '../../testing/leaves-api';
 import { LeavesTaskPage } from './leaves-task.page';
+import { loadWorkflowTaskModal } from '../../../tasks';
 
-const COMPANY = `${environment.baseUrl}/v2/api/mobile/companies/me`;
+const COMPANY = `${MOBILE_API}/companies/me`;
 const MY_LEAVES = leavesApi('/employees/me/leaves');
 const WIDGET_CALLS = [
   leavesApi('/employees/me/leave-types'),
   leavesApi('/employees/me/summaries/balances'),
   leavesApi('/who-is-away'),
-  TASKS_API,
+  `${MOBILE_API}/tasks`,
 ];
 const LEAVES = [
   ownLeave('upcoming', 'approved', '2027-02-01', '2027-02-02'),
@@ -42,6 +47,11 @@ describe('LeavesTaskPage', () => {
   let overlays: FakeOverlayControllers;
   let reloads: boolean[];
 
+  // The modal's code is fetched on first use; fetched once here, so that no test waits on the compile.
+  beforeAll(async () => {
+    await loadWorkflowTaskModal();
+  });
+
   beforeEach(() => {
     setToday(new Date(2026, 11, 28, 10));
     overlays = createFakeOverlayControllers();
@@ -52,12 +62,11 @@ describe('LeavesTaskPage', () => {
         provideHttpClientTesting(),
         provideRouter([]),
         ...provideKeptSession(),
-        ...provideAppTexts(),
+        provideEnglishTexts(),
         ...provideFakeOverlayControllers(overlays),
         { provide: SwiperElementsLoader, useValue: { load: async () => undefined } },
       ],
     });
-    useEnglishTexts();
     signIn();
     http = TestBed.inject(HttpTestingController);
     reloads = [];

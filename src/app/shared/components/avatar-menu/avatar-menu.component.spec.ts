@@ -6,12 +6,13 @@ import { Router, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
+import { FakeOverlay } from '../../../../testing/fake-overlay';
 import {
   createFakeOverlayControllers,
   FakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
-import { FakeOverlay } from '../../../../testing/fake-overlay';
+import { settle } from '../../../../testing/settle';
 import { LOGOUT_KEY } from '../../../core/models/storage-keys';
 import { User } from '../../../core/models/user';
 import { BadgePlugin } from '../../../core/native/badge-plugin';
@@ -37,11 +38,6 @@ describe('AvatarMenuComponent', () => {
   const el = () => fixture.nativeElement as HTMLElement;
   const rows = () => [...el().querySelectorAll('ion-item')] as (HTMLElement & { disabled: boolean })[];
   const logOutRow = () => rows()[1];
-  const settle = async () => {
-    for (let i = 0; i < 20; i++) {
-      await Promise.resolve();
-    }
-  };
 
   beforeEach(async () => {
     vi.useFakeTimers();

@@ -1,13 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 
-import { environment } from '../../../../environments/environment';
+import { API_ROOT } from '../../../../testing/api';
 import { Employee } from '../../../core/models/employee';
 import { EmployeeStore } from '../../../core/stores/employee-store';
 import { SharedModule } from '../../shared.module';
 import { PlovaAvatarComponent } from './plova-avatar.component';
 
-const SERVE = `${environment.baseUrl}/v2/api/storage/serve`;
+const SERVE = `${API_ROOT}/storage/serve`;
 
 describe('PlovaAvatarComponent', () => {
   let employeeMap: BehaviorSubject<Map<string, Employee>>;

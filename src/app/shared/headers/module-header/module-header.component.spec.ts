@@ -1,7 +1,7 @@
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
 
+import { FakeNavController, provideFakeNavController } from '../../../../testing/fake-nav-controller';
 import { TranslationHelper } from '../../../core/services/translation-helper';
 import { NavigationHistoryService } from '../../services/navigation-history.service';
 import { SharedModule } from '../../shared.module';
@@ -29,18 +29,18 @@ class ModuleHeaderTestModule {}
 describe('ModuleHeaderComponent', () => {
   let fixture: ComponentFixture<HostComponent>;
   let history: { hasPreviousPage: boolean };
-  let navCtrl: { back: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let navCtrl: FakeNavController;
 
   const el = (): HTMLElement => fixture.nativeElement;
   const backButton = (): HTMLElement | null => el().querySelector('.module-header__back');
 
   beforeEach(() => {
     history = { hasPreviousPage: false };
-    navCtrl = { back: vi.fn(), navigateRoot: vi.fn().mockResolvedValue(true) };
+    navCtrl = new FakeNavController();
     TestBed.configureTestingModule({
       imports: [ModuleHeaderTestModule],
       providers: [
-        { provide: NavController, useValue: navCtrl },
+        provideFakeNavController(navCtrl),
         { provide: NavigationHistoryService, useValue: history },
         { provide: TranslationHelper, useValue: { get: (key: string) => key } },
       ],

@@ -5,23 +5,22 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 
+import { MOBILE_API } from '../../../../testing/api';
 import {
   FakeOverlayControllers,
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
-import { environment } from '../../../../environments/environment';
 import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { WorkflowTask } from '../../../core/models/workflow-task';
 import { FormGeneratorService } from '../../../core/services/form-generator.service';
 import { SharedModule } from '../../../shared/shared.module';
-import { TaskWidgetsModule } from '../../task-widgets.module';
 import { FieldType } from '../../models/field-type';
+import { TaskWidgetsModule } from '../../task-widgets.module';
 import { CamundaFormComponent } from './camunda-form.component';
 
-const API = `${environment.baseUrl}/v2/api/mobile`;
-const SUBMIT = `${API}/task-forms/engine-1/submit`;
-const FEEDBACK = `${API}/recruitment/candidates/cand-1/screening-feedback`;
+const SUBMIT = `${MOBILE_API}/task-forms/engine-1/submit`;
+const FEEDBACK = `${MOBILE_API}/recruitment/candidates/cand-1/screening-feedback`;
 
 interface Opening {
   key?: string;
@@ -96,7 +95,7 @@ describe('CamundaFormComponent', () => {
   /** The form generator's render request, once it has been sent. */
   async function renderRequest(): Promise<TestRequest> {
     let render!: TestRequest;
-    await vi.waitFor(() => (render = http.expectOne(`${API}/task-forms/form-1/render`)));
+    await vi.waitFor(() => (render = http.expectOne(`${MOBILE_API}/task-forms/form-1/render`)));
     return render;
   }
 

@@ -3,42 +3,27 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormArray, FormGroup, Validators } from '@angular/forms';
-import { TranslateService, provideTranslateParser, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 
+import { API_ROOT } from '../../../../testing/api';
 import {
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
-import { environment } from '../../../../environments/environment';
-import { AppTranslateParser } from '../../../core/i18n/app-translate-parser';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { FileOpenerPlugin } from '../../../core/native/file-opener-plugin';
 import { FileSystemPlugin } from '../../../core/native/file-system-plugin';
 import { FakeFileOpenerPlugin } from '../../../core/native/testing/fake-file-opener-plugin';
 import { FakeFileSystemPlugin } from '../../../core/native/testing/fake-file-system-plugin';
 import { FormGeneratorService } from '../../../core/services/form-generator.service';
 import { SharedModule } from '../../../shared/shared.module';
-import { TaskWidgetsModule } from '../../task-widgets.module';
 import { FieldType } from '../../models/field-type';
 import { FormField } from '../../models/form-field';
 import { QUIZ_VALIDATE, buildFormGroup } from '../../services/task-form-builder';
+import { TaskWidgetsModule } from '../../task-widgets.module';
 
-const EN = {
-  VIEW: 'View',
-  YES: 'Yes',
-  ERRORS: { REQUIRED_FIELD: 'The field is required.' },
-  SHARED: { INVALID_EMAIL: 'Email address is not valid' },
-  TASK_FORM: {
-    QUIZ_PROMPT: 'Please validate your answers before proceeding to the next task',
-    QUIZ_WRONG: 'You have wrong answer(s)',
-    QUIZ_CORRECT: 'All question answered correctly. You may now proceed to other tasks',
-    QUIZ_TITLE: 'Quiz no {{number}}',
-    VALIDATE_ANSWERS: 'Validate Answers',
-    ROW_TITLE: '{{title}} No: {{number}}',
-    ADD_ROW: 'Add a row',
-    DELETE_ROW: 'Delete row {{number}}',
-  },
-  FIELD: { NAME: 'Full name', SIZE_S: 'Small', SIZE_L: 'Large', PASSPORT: 'Passport' },
-};
+/** Field labels that the company's forms give as dictionary keys. */
+const FIELD_LABELS = { FIELD: { NAME: 'Full name', SIZE_S: 'Small', SIZE_L: 'Large', PASSPORT: 'Passport' } };
 
 @Component({
   template: '<app-field-generator [field]="field" [formGroup]="form"></app-field-generator>',
@@ -73,15 +58,13 @@ describe('FieldGeneratorComponent', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideTranslateService({ fallbackLang: 'en', parser: provideTranslateParser(AppTranslateParser) }),
+        provideEnglishTexts(),
         ...provideFakeOverlayControllers(createFakeOverlayControllers()),
         { provide: FileSystemPlugin, useValue: new FakeFileSystemPlugin() },
         { provide: FileOpenerPlugin, useValue: opener },
       ],
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', EN);
-    translate.use('en');
+    TestBed.inject(TranslateService).setTranslation('en', FIELD_LABELS, true);
     http = TestBed.inject(HttpTestingController);
     bus = TestBed.inject(FormGeneratorService);
     emitted = [];
@@ -224,7 +207,7 @@ describe('FieldGeneratorComponent', () => {
   });
 
   describe('uploads', () => {
-    const UPLOAD = `${environment.baseUrl}/v2/api/storage`;
+    const UPLOAD = `${API_ROOT}/storage`;
 
     function pick(files: File[]): void {
       const input = el().querySelector<HTMLInputElement>('input[type=file]')!;
@@ -267,9 +250,7 @@ describe('FieldGeneratorComponent', () => {
     it('opens the stored document with the phone’s viewer', async () => {
       show(f('id', FieldType.File, { defaultValue: '/uploads/abc.pdf' }));
       tap(button('View'));
-      await vi.waitFor(() =>
-        http.expectOne(`${environment.baseUrl}/v2/api/storage/serve/uploads/abc.pdf`).flush(new Blob(['%PDF'])),
-      );
+      await vi.waitFor(() => http.expectOne(`${API_ROOT}/storage/serve/uploads/abc.pdf`).flush(new Blob(['%PDF'])));
       await vi.waitFor(() =>
         expect(opener.opened).toEqual([{ uri: 'file:///data/abc.pdf', contentType: 'application/pdf' }]),
       );

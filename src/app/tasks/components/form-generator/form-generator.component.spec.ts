@@ -3,24 +3,24 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Validators } from '@angular/forms';
-import { TranslateService, provideTranslateParser, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 
+import { MOBILE_API } from '../../../../testing/api';
 import {
   FakeOverlayControllers,
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
-import { environment } from '../../../../environments/environment';
-import { AppTranslateParser } from '../../../core/i18n/app-translate-parser';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { FormGeneratorService } from '../../../core/services/form-generator.service';
 import { SharedModule } from '../../../shared/shared.module';
-import { TaskWidgetsModule } from '../../task-widgets.module';
 import { FieldType } from '../../models/field-type';
 import { GeneratedTaskForm } from '../../models/generated-task-form';
 import { TaskDefinitionKey } from '../../models/task-definition-key';
 import { TaskForm } from '../../models/task-form';
+import { TaskWidgetsModule } from '../../task-widgets.module';
 
-const RENDER = `${environment.baseUrl}/v2/api/mobile/task-forms/form-1/render`;
+const RENDER = `${MOBILE_API}/task-forms/form-1/render`;
 
 @Component({
   template: `<app-form-generator
@@ -66,13 +66,12 @@ describe('FormGeneratorComponent', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideTranslateService({ fallbackLang: 'en', parser: provideTranslateParser(AppTranslateParser) }),
+        provideEnglishTexts(),
         ...provideFakeOverlayControllers(overlays),
       ],
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { ERRORS: { NO_FORM: 'No form found !' }, ALERT: { WELCOME: 'Welcome on board' } });
-    translate.use('en');
+    // The form's alert titles are dictionary keys of the company's own.
+    TestBed.inject(TranslateService).setTranslation('en', { ALERT: { WELCOME: 'Welcome on board' } }, true);
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(HostComponent);
   });

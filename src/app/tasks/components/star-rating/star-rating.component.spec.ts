@@ -1,9 +1,8 @@
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { TranslateService, provideTranslateParser, provideTranslateService } from '@ngx-translate/core';
 
-import { AppTranslateParser } from '../../../core/i18n/app-translate-parser';
+import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { TaskFormControlsModule } from '../task-form-controls.module';
 
 @Component({
@@ -23,11 +22,8 @@ describe('StarRatingComponent', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [RatingTestModule],
-      providers: [provideTranslateService({ fallbackLang: 'en', parser: provideTranslateParser(AppTranslateParser) })],
+      providers: [provideEnglishTexts()],
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { TASK_FORM: { ONE_STAR: '{{count}} star', STARS: '{{count}} stars' } });
-    translate.use('en');
     fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
   });

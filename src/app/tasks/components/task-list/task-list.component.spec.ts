@@ -6,12 +6,12 @@ import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
+import { MOBILE_API } from '../../../../testing/api';
 import {
   FakeOverlayControllers,
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
-import { environment } from '../../../../environments/environment';
 import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { loadManagerClaimReview } from '../../../claims';
 import { Employee } from '../../../core/models/employee';
@@ -24,8 +24,6 @@ import { SharedModule } from '../../../shared/shared.module';
 import { TaskWidgetsModule } from '../../task-widgets.module';
 import { CamundaFormComponent } from '../camunda-form/camunda-form.component';
 import { TaskListComponent } from './task-list.component';
-
-const API = `${environment.baseUrl}/v2/api/mobile`;
 
 const EMPLOYEES: Employee[] = [
   { _id: 'emp-1', name: 'Emma Lopez' },
@@ -67,6 +65,11 @@ describe('TaskListComponent', () => {
   let badge: FakeBadgePlugin;
   let badgeService: BadgeService;
 
+  // The modal's code is fetched on first use; fetched once here, so that no test waits on the compile.
+  beforeAll(async () => {
+    await loadManagerClaimReview();
+  });
+
   beforeEach(() => {
     overlays = createFakeOverlayControllers();
     badge = new FakeBadgePlugin();
@@ -101,8 +104,8 @@ describe('TaskListComponent', () => {
     fixture.detectChanges();
   }
 
-  const employees = (): TestRequest => http.expectOne(`${API}/employees?includeInactive=true`);
-  const teamTasks = (): TestRequest => http.expectOne(`${API}/tasks/team`);
+  const employees = (): TestRequest => http.expectOne(`${MOBILE_API}/employees?includeInactive=true`);
+  const teamTasks = (): TestRequest => http.expectOne(`${MOBILE_API}/tasks/team`);
   const text = (): string => fixture.nativeElement.textContent.replace(/\s+/g, ' ');
   const rows = (): HTMLElement[] => Array.from(fixture.nativeElement.querySelectorAll('.task-list__row'));
   const skeleton = (): Element | null => fixture.nativeElement.querySelector('app-team-task-skeleton');
@@ -130,7 +133,7 @@ describe('TaskListComponent', () => {
 
     it('shows the placeholder until the employees and then the team tasks have arrived', async () => {
       expect(skeleton()).not.toBeNull();
-      http.expectNone(`${API}/tasks/team`);
+      http.expectNone(`${MOBILE_API}/tasks/team`);
       employees().flush(EMPLOYEES);
       fixture.detectChanges();
       expect(skeleton()).not.toBeNull();
@@ -213,7 +216,7 @@ describe('TaskListComponent', () => {
       create({ workflowType: 'onboarding', title: 'Onboarding Task List' });
       employees().flush(EMPLOYEES);
       http
-        .expectOne(`${API}/tasks?workflow=onboarding`)
+        .expectOne(`${MOBILE_API}/tasks?workflow=onboarding`)
         .flush([task(1, { config: { workflow: 'onboarding' } }), task(2, { isSilent: true })]);
       await drawn();
 
@@ -226,7 +229,7 @@ describe('TaskListComponent', () => {
     it('asks for every task of the user when no workflow is given', () => {
       create({});
       employees().flush(EMPLOYEES);
-      http.expectOne(`${API}/tasks`).flush([]);
+      http.expectOne(`${MOBILE_API}/tasks`).flush([]);
       fixture.detectChanges();
       expect(text()).toContain('Everything looks good');
     });
@@ -291,7 +294,7 @@ describe('TaskListComponent', () => {
 
     it('asks for no tasks when the employees cannot be fetched; a pull to refresh fetches them with default avatars', async () => {
       employees().flush({ isPlovaError: true, code: 'down' }, { status: 500, statusText: 'Error' });
-      http.expectNone(`${API}/tasks/team`);
+      http.expectNone(`${MOBILE_API}/tasks/team`);
       fixture.detectChanges();
       expect(skeleton()).not.toBeNull();
 
@@ -399,7 +402,7 @@ describe('TaskListComponent', () => {
     ])('loads the employees and the tasks again when %s closes without any action', async (_case, changes) => {
       await loadTeam([task(1, changes)]);
       await list.openForm(list.taskList[0]);
-      http.expectNone(`${API}/tasks/team`);
+      http.expectNone(`${MOBILE_API}/tasks/team`);
 
       await overlays.modal.last!.dismiss();
       await vi.waitFor(() => employees().flush(EMPLOYEES));
@@ -422,7 +425,7 @@ describe('TaskListComponent', () => {
 
       await overlays.modal.last!.dismiss();
       await Promise.resolve();
-      http.expectNone(`${API}/employees?includeInactive=true`);
+      http.expectNone(`${MOBILE_API}/employees?includeInactive=true`);
     });
   });
 });

@@ -4,18 +4,16 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
+import { MOBILE_API } from '../../../../testing/api';
 import {
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
-import { environment } from '../../../../environments/environment';
 import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { PerformancePageModule } from '../performance-task/performance-task.module';
 import { PerformanceTaskPage } from '../performance-task/performance-task.page';
 import { OnboardingPageModule } from './onboarding-task.module';
 import { OnboardingTaskPage } from './onboarding-task.page';
-
-const API = `${environment.baseUrl}/v2/api/mobile`;
 
 describe('the personal task pages', () => {
   it.each<[string, Type<unknown>, Type<unknown>, string]>([
@@ -36,8 +34,8 @@ describe('the personal task pages', () => {
     const fixture = TestBed.createComponent(page);
     fixture.detectChanges();
 
-    http.expectOne(`${API}/employees?includeInactive=true`).flush([]);
-    http.expectOne(`${API}/tasks?workflow=${workflow}`).flush([]);
+    http.expectOne(`${MOBILE_API}/employees?includeInactive=true`).flush([]);
+    http.expectOne(`${MOBILE_API}/tasks?workflow=${workflow}`).flush([]);
     fixture.detectChanges();
 
     const header = fixture.nativeElement.querySelector('app-module-header');

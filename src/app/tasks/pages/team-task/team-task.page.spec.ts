@@ -4,18 +4,16 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
+import { MOBILE_API } from '../../../../testing/api';
 import {
   createFakeOverlayControllers,
   provideFakeOverlayControllers,
 } from '../../../../testing/fake-overlay-controllers';
-import { environment } from '../../../../environments/environment';
 import { provideEnglishTexts } from '../../../../testing/provide-english-texts';
 import { BadgePlugin } from '../../../core/native/badge-plugin';
 import { FakeBadgePlugin } from '../../../core/native/testing/fake-badge-plugin';
 import { TaskListModule } from './task-list.module';
 import { TeamTaskPage } from './team-task.page';
-
-const API = `${environment.baseUrl}/v2/api/mobile`;
 
 @Component({ template: '', standalone: true })
 class ElsewherePage {}
@@ -49,7 +47,7 @@ describe('TeamTaskPage', () => {
   afterEach(() => http.verify());
 
   /** The loads that have started: each begins with the employee list. */
-  const startedLoads = (): number => http.match(`${API}/employees?includeInactive=true`).length;
+  const startedLoads = (): number => http.match(`${MOBILE_API}/employees?includeInactive=true`).length;
 
   it('shows the team list under its title, without a back button', () => {
     expect(startedLoads()).toBe(1);

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
+import { provideEnglishTexts } from '../../../../../testing/provide-english-texts';
+import { textOf } from '../../../../../testing/render-in-modal';
 import { CustomFieldType } from '../../../../shared/enums/custom-field-type.enum';
 import { ClaimItem } from '../../../models/claim-item';
 import { CustomFieldDefinition } from '../../../models/custom-field-definition';
-import { aClaimItem, aClaimType } from '../../../models/testing/claim-fixtures';
+import { aClaimItem, aClaimType } from '../../../testing/claim-fixtures';
 import { ClaimModalsModule } from '../../claim-modals.module';
-import { provideEnglishTexts } from '../../../../../testing/provide-english-texts';
-import { textOf } from '../../testing/render-in-modal';
 import { ClaimDetailsPreviewComponent } from './claim-details-preview.component';
 
 const DEFINITIONS: CustomFieldDefinition[] = [

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { of } from 'rxjs';
 
-import { environment } from '../../../../../environments/environment';
+import { API_ROOT } from '../../../../../testing/api';
 import { FeedPost, MediaType } from '../../../../core/models/feed-post';
 import { FileService } from '../../../../core/services/file.service';
 import { TranslationHelper } from '../../../../core/services/translation-helper';
@@ -102,8 +102,8 @@ describe('FeedListComponent', () => {
     });
 
     expect([...el.querySelectorAll('img.feed-post__image')].map((img) => img.getAttribute('src'))).toEqual([
-      `${environment.baseUrl}/v2/api/storage/serve/feed/a.png`,
-      `${environment.baseUrl}/v2/api/storage/serve/feed/b.png`,
+      `${API_ROOT}/storage/serve/feed/a.png`,
+      `${API_ROOT}/storage/serve/feed/b.png`,
     ]);
   });
 

@@ -1,10 +1,10 @@
-import { ClaimBody } from '../claim-body';
-import { ClaimGroup } from '../claim-group';
-import { ClaimItem } from '../claim-item';
-import { ClaimReport } from '../claim-report';
-import { ClaimReportStatus } from '../claim-report-status';
-import { ClaimType } from '../claim-type';
-import { ClaimTypeKind } from '../claim-type-kind';
+import { ClaimBody } from '../models/claim-body';
+import { ClaimGroup } from '../models/claim-group';
+import { ClaimItem } from '../models/claim-item';
+import { ClaimReport } from '../models/claim-report';
+import { ClaimReportStatus } from '../models/claim-report-status';
+import { ClaimType } from '../models/claim-type';
+import { ClaimTypeKind } from '../models/claim-type-kind';
 
 /** Small builders of claim records for tests: sensible defaults, overridden field by field. */
 

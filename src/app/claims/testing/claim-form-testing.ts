@@ -3,28 +3,19 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideRouter } from '@angular/router';
-import { Platform } from '@ionic/angular';
 
-import { AUTH_TOKEN_KEY, environment } from '../../../../../environments/environment';
-import { FakeOverlayControllers, provideFakeOverlayControllers } from '../../../../../testing/fake-overlay-controllers';
-import { HttpErrorInterceptor } from '../../../../core/interceptors/http-error.interceptor';
-import { Currency } from '../../../../core/models/currency';
-import { USER_KEY } from '../../../../core/models/storage-keys';
-import { BadgePlugin } from '../../../../core/native/badge-plugin';
-import { DeviceStorageService } from '../../../../core/native/device-storage.service';
-import { FakeBadgePlugin } from '../../../../core/native/testing/fake-badge-plugin';
-import { FakeDeviceStorage } from '../../../../core/native/testing/fake-device-storage';
-import { FakePlatform } from '../../../../core/native/testing/fake-platform';
-import { ClaimTypeKind } from '../../../models/claim-type-kind';
-import { ClaimType } from '../../../models/claim-type';
-import { OfficeCurrency } from '../../../models/office-currency';
-import { aClaimGroup, aClaimType } from '../../../models/testing/claim-fixtures';
-import { CustomFieldType } from '../../../../shared/enums/custom-field-type.enum';
-import { provideEnglishTexts } from '../../../../../testing/provide-english-texts';
-
-export const API = `${environment.baseUrl}/v2/api/mobile`;
-/** The signed-in employee's own claim endpoints. */
-export const MY_CLAIMS = `${API}/claim/employees/me`;
+import { MOBILE_API } from '../../../testing/api';
+import { FakeOverlayControllers, provideFakeOverlayControllers } from '../../../testing/fake-overlay-controllers';
+import { SIGNED_IN_USER, provideKeptSession } from '../../../testing/kept-session';
+import { provideEnglishTexts } from '../../../testing/provide-english-texts';
+import { HttpErrorInterceptor } from '../../core/interceptors/http-error.interceptor';
+import { Currency } from '../../core/models/currency';
+import { FakePlatform } from '../../core/native/testing/fake-platform';
+import { CustomFieldType } from '../../shared/enums/custom-field-type.enum';
+import { ClaimTypeKind } from '../models/claim-type-kind';
+import { ClaimType } from '../models/claim-type';
+import { OfficeCurrency } from '../models/office-currency';
+import { aClaimGroup, aClaimType } from './claim-fixtures';
 
 export const SGD: Currency = { code: 'SGD', symbol: 'S$', isPrefix: true };
 export const CURRENCIES: Currency[] = [SGD, { code: 'USD', symbol: '$', isPrefix: true }];
@@ -74,11 +65,6 @@ export function provideClaimFormTesting(
   overlays: FakeOverlayControllers,
   platform: FakePlatform,
 ): (Provider | EnvironmentProviders)[] {
-  const storage = new FakeDeviceStorage().seed(AUTH_TOKEN_KEY, 'token').seed(USER_KEY, {
-    _id: 'emp-me',
-    company: 'co-1',
-    roles: ['EMPLOYEE'],
-  });
   return [
     provideHttpClient(withInterceptorsFromDi()),
     provideHttpClientTesting(),
@@ -86,20 +72,18 @@ export function provideClaimFormTesting(
     provideRouter([{ path: 'login', children: [] }]),
     provideEnglishTexts(),
     ...provideFakeOverlayControllers(overlays),
-    { provide: Platform, useValue: platform },
-    { provide: DeviceStorageService, useValue: storage },
-    { provide: BadgePlugin, useValue: new FakeBadgePlugin() },
+    ...provideKeptSession(SIGNED_IN_USER, platform),
   ];
 }
 
 /** Answers the form's opening calls: the employee, the office currency, every currency, the claim types. */
 export function answerOpening(http: HttpTestingController, types: ClaimType[] = CLAIM_TYPES): void {
   http
-    .expectOne(`${API}/employees/me`)
+    .expectOne(`${MOBILE_API}/employees/me`)
     .flush({ _id: 'emp-me', name: 'Emma Lopez', position: { office: { _id: 'office-sg', name: 'Singapore' } } });
-  http.expectOne(`${API}/offices/office-sg/currency`).flush(OFFICE_CURRENCY);
-  http.expectOne(`${API}/countries/currencies`).flush(CURRENCIES);
-  http.expectOne(`${API}/claim/claim-types`).flush(types);
+  http.expectOne(`${MOBILE_API}/offices/office-sg/currency`).flush(OFFICE_CURRENCY);
+  http.expectOne(`${MOBILE_API}/countries/currencies`).flush(CURRENCIES);
+  http.expectOne(`${MOBILE_API}/claim/claim-types`).flush(types);
 }
 
 /** The claim-limit requests sent so far (and not yet answered). */

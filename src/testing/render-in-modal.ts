@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
 
-import { FakeOverlay } from '../../../../testing/fake-overlay';
-import { FakeOverlayControllers } from '../../../../testing/fake-overlay-controllers';
+import { FakeOverlay } from './fake-overlay';
+import { FakeOverlayControllers } from './fake-overlay-controllers';
 
 export interface RenderedModal<T> {
   fixture: ComponentFixture<T>;
