@@ -31,7 +31,7 @@ export default defineConfig({
     headless: true,
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
-    // The passes at fixed moments run the browser in the zone they are given; specs may pin their own.
+    // The passes at fixed moments run the browser in the zone they are given; a test file may pin its own.
     ...(process.env.TEST_TIMEZONE ? { timezoneId: process.env.TEST_TIMEZONE } : {}),
     trace: 'off',
     launchOptions: {

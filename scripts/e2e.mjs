@@ -16,10 +16,10 @@ const split = args.indexOf('--');
 const own = split < 0 ? args : args.slice(0, split);
 const extra = split < 0 ? [] : args.slice(split + 1);
 
-export const MOMENT_ZONE = 'Europe/Paris';
+const MOMENT_ZONE = 'Europe/Paris';
 
 /** Moments given in Paris time, with its offset on that day. */
-export const MOMENTS = [
+const MOMENTS = [
   ['2 January, 08:00', '2027-01-02T08:00:00+01:00'],
   ['29 February 2028, 12:00', '2028-02-29T12:00:00+01:00'],
   ['31 December, 23:30', '2027-12-31T23:30:00+01:00'],
@@ -28,7 +28,7 @@ export const MOMENTS = [
 ];
 
 /** The journeys whose screens show or compute dates. */
-export const DATED_JOURNEYS = [
+const DATED_JOURNEYS = [
   'e2e/leaves.spec.ts',
   'e2e/leaves-request.spec.ts',
   'e2e/leave-approvals.spec.ts',

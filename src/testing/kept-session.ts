@@ -12,7 +12,7 @@ import { FakeDeviceStorage } from '../app/core/native/testing/fake-device-storag
 import { FakePlatform } from '../app/core/native/testing/fake-platform';
 import { AuthService } from '../app/core/session/auth.service';
 
-/** The employee the specs sign in. */
+/** The employee the tests sign in. */
 export const SIGNED_IN_USER: User = { _id: 'emp-me', company: 'co-1', roles: ['EMPLOYEE'] };
 
 /**

@@ -1,7 +1,7 @@
 import type { ComponentFixture } from '@angular/core/testing';
 
-// Taken when the spec loads, before any test fakes the timers: settling still yields to the event
-// loop then, while the faked timers stay with the test (`vi.advanceTimersByTime`).
+// Taken when this file is first imported, before any test fakes the timers: settling still yields to
+// the event loop then, while the faked timers stay with the test (`vi.advanceTimersByTime`).
 const realSetTimeout = globalThis.setTimeout.bind(globalThis);
 
 const nextTurn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));

@@ -37,8 +37,11 @@ export class AccessPreloadingStrategy implements PreloadingStrategy {
   private readonly modules = inject(ModulesService);
   private readonly idle = inject(IdleScheduler);
   private readonly firstScreen = inject(FirstScreenIdle);
-  /** Settles once the first screen has settled; made on first need. */
-  private firstScreenSettled: Promise<void> | null = null;
+  /**
+   * Settles once the first screen has settled or the user has signed in, whichever comes first; made
+   * on first need. Once settled it stays so: after a sign-out the login page has long been drawn.
+   */
+  private loginPageSettled: Promise<unknown> | null = null;
 
   /** Settles when the module loading now has arrived: the next one waits for it. */
   private queue: Promise<unknown> = Promise.resolve();
@@ -72,11 +75,12 @@ export class AccessPreloadingStrategy implements PreloadingStrategy {
     );
   }
 
-  /** Settles when the first screen has settled, or sooner when the user signs in. */
   private firstScreenOrSignIn(): Promise<unknown> {
-    this.firstScreenSettled ??= new Promise<void>((resolve) => this.firstScreen.afterFirstScreen(resolve));
-    const signedIn = firstValueFrom(this.auth.authenticateState$.pipe(filter((state) => state === true)));
-    return Promise.race([this.firstScreenSettled, signedIn]);
+    this.loginPageSettled ??= Promise.race([
+      new Promise<void>((resolve) => this.firstScreen.afterFirstScreen(resolve)),
+      firstValueFrom(this.auth.authenticateState$.pipe(filter((state) => state === true))),
+    ]);
+    return this.loginPageSettled;
   }
 
   /**

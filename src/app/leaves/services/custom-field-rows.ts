@@ -17,7 +17,8 @@ export interface CustomFieldRow {
  */
 export type CustomFieldDates = 'iso-8601' | 'calendar-day';
 
-function dateOf(value: unknown, dates: CustomFieldDates): string | Date | null {
+/** The value as the date a display draws, or null when the display shows it as it is. */
+export function customFieldDate(value: unknown, dates: CustomFieldDates): string | Date | null {
   if (dates === 'calendar-day') {
     return DateUtils.isISODateString(value) ? value : null;
   }
@@ -31,7 +32,7 @@ export function customFieldRows(
 ): CustomFieldRow[] {
   const rows = (fields ?? []).map((field) => {
     const value = field?.value;
-    return { key: field?.key ?? '', value, date: dateOf(value, dates) };
+    return { key: field?.key ?? '', value, date: customFieldDate(value, dates) };
   });
   return keepEmpty ? rows : rows.filter((row) => row.value !== null && row.value !== undefined && row.value !== '');
 }

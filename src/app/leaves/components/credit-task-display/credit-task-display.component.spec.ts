@@ -87,6 +87,14 @@ describe('CreditTaskDisplayComponent', () => {
       expect(h.row('days')).toBe('2 days');
     });
 
+    it('tells by isDate the values it draws as dates: year-month-day texts only', () => {
+      h.open(creditOf({}));
+      const display = h.fixture.componentInstance;
+      expect(['2025-07-05', '2025-07-05T00:00:00.000Z', '2024', '2025-W27-6', 9].map((v) => display.isDate(v))).toEqual(
+        [true, true, false, false, false],
+      );
+    });
+
     it('shows every custom field, empty ones too, and only year-month-day texts as dates', () => {
       h.open(
         creditOf({

@@ -1,10 +1,10 @@
 import { Component, Input, inject } from '@angular/core';
 import { map } from 'rxjs';
 
-import { DateUtils } from '../../../core/utils/date-utils';
 import { SanitizeHtmlPipe } from '../../../shared/pipes/sanitize-html.pipe';
 import { ApproverActionEvent } from '../../models/leave-action-event';
 import { LeaveCredit } from '../../models/leave-credit';
+import { customFieldDate } from '../../services/custom-field-rows';
 import { EmployeeCreditsHttpService } from '../../services/employee-credits-http.service';
 import { halfDayLines } from '../../services/half-day-lines';
 import { htmlText } from '../../services/html-text';
@@ -54,7 +54,7 @@ export class CreditTaskDisplayComponent extends RequestTaskDisplay {
   }
 
   isDate(value: unknown): boolean {
-    return DateUtils.isISODateString(value);
+    return customFieldDate(value, this.customFieldDates) !== null;
   }
 
   protected get requestId(): string | null | undefined {

@@ -116,6 +116,21 @@ describe('LeaveTaskDisplayComponent', () => {
       }
     });
 
+    it('tells by isCustomFieldADate the fields it draws as dates: any ISO-8601 form that is no number', () => {
+      h.open(leaveOf({}));
+      const display = h.fixture.componentInstance;
+      const values = ['2025-03-14', '2025-W11-5', '2025-073', '2024', 2024, 'Cebu', null];
+      expect(values.map((value) => display.isCustomFieldADate({ key: 'Field', value }))).toEqual([
+        true,
+        true,
+        true,
+        true,
+        false,
+        false,
+        false,
+      ]);
+    });
+
     it('shows set custom fields, ISO-8601 dates of any form as dates and numbers and other texts as they are', () => {
       h.open(
         leaveOf({

@@ -1,10 +1,10 @@
 import { Component, Input, inject } from '@angular/core';
 import { map } from 'rxjs';
 
-import { DateUtils } from '../../../core/utils/date-utils';
 import { CustomFieldValue } from '../../models/custom-field';
 import { Leave } from '../../models/leave';
 import { ApproverActionEvent } from '../../models/leave-action-event';
+import { customFieldDate } from '../../services/custom-field-rows';
 import { EmployeeLeavesHttpService } from '../../services/employee-leaves-http.service';
 import { LEAVE_ACTION_KEYS, RequestActionKeys } from '../../services/request-actions';
 import {
@@ -66,7 +66,7 @@ export class LeaveTaskDisplayComponent extends RequestTaskDisplay {
   }
 
   isCustomFieldADate(field: CustomFieldValue | null | undefined): boolean {
-    return DateUtils.isISODateString(field?.value);
+    return customFieldDate(field?.value, this.customFieldDates) !== null;
   }
 
   protected get requestId(): string | null | undefined {
